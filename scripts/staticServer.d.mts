@@ -1,0 +1,6 @@
+export function startStaticServer(options: {
+  root: URL | string;
+  port?: number;
+  host?: string;
+  headers?: Record<string, string>;
+}): Promise<{ url: string; close: () => Promise<void> }>;

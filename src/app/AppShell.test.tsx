@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { computeReadiness } from '../engines/readiness';
+import { allKeys, Keys } from '../records/keys';
+import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
+import { AppShell } from './AppShell';
+
+const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+describe('AppShell start-up', () => {
+  it('opens the dashboard at 0% and writes exactly the tasks and practice keys after the first draw', () => {
+    const backend = new MemoryBackend();
+    LocalStore.setBackend(backend);
+    render(<AppShell services={{ scrollToTop: () => {} }} />);
+    expect(screen.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).toBe('0');
+    expect(backend.snapshot()).toEqual({
+      [Keys.tasks]: '[]',
+      [Keys.practice]: '{"checked":[],"lastDate":""}',
+    });
+  });
+
+  it('writes the loaded tasks and practice back, replacing what did not parse', () => {
+    const backend = new MemoryBackend({ [Keys.tasks]: '["kit",{"id":"home"}]', [Keys.practice]: '{oops' });
+    LocalStore.setBackend(backend);
+    render(<AppShell services={{ scrollToTop: () => {} }} />);
+    expect(backend.getItem(Keys.tasks)).toBe('["kit",{"id":"home"}]');
+    expect(backend.getItem(Keys.practice)).toBe('{"checked":[],"lastDate":""}');
+  });
+
+  it('shows the stored percentage and greets the stored first name', () => {
+    LocalStore.setBackend(
+      new MemoryBackend({ [Keys.risks]: '["earthquake"]', [Keys.userProfile]: '{"firstName":" sofía "}' }),
+    );
+    render(<AppShell services={{ scrollToTop: () => {} }} />);
+    expect(screen.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).toBe('10');
+    expect(screen.getByText('Hola, sofía')).toBeTruthy();
+  });
+
+  it('keeps working when the after-draw writes are refused, and logs them', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refusing: KeyValueBackend = {
+      getItem: () => null,
+      setItem: () => {
+        throw quota();
+      },
+    };
+    LocalStore.setBackend(refusing);
+    render(<AppShell services={{ scrollToTop: () => {} }} />);
+    expect(screen.getByText('Aún no has configurado tu preparación')).toBeTruthy();
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(String(error.mock.calls[0]?.[0])).toContain(Keys.tasks);
+  });
+
+  it('starts from defaults and says so when the device store cannot be reached', () => {
+    LocalStore.setBackend(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<AppShell services={{ scrollToTop: () => {} }} />);
+    expect(screen.getByRole('status').textContent).toContain('los cambios no se conservarán');
+    expect(screen.getByText('Hola, Usuario')).toBeTruthy();
+  });
+});
+
+describe('AppShell navigation', () => {
+  it('scrolls to the top on every page change, the same page included', () => {
+    const scrollToTop = vi.fn();
+    render(<AppShell services={{ scrollToTop }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    expect(scrollToTop).toHaveBeenCalledTimes(2);
+  });
+});
+
+const storedValue = fc.oneof(
+  fc.json(),
+  fc.string(),
+  fc.jsonValue().map((value) => JSON.stringify(value)),
+  fc.array(fc.oneof(fc.string(), fc.integer(), fc.constant(null)), { minLength: 200, maxLength: 2000 }).map((list) =>
+    JSON.stringify(list),
+  ),
+  fc.constantFrom('null', '[]', '{}', '3', '"home"', 'true', ''),
+);
+
+describe('AppShell with any stored values', () => {
+  it('always draws the header and the dashboard with a whole percentage', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...allKeys), storedValue), (entries) => {
+        LocalStore.setBackend(new MemoryBackend(entries));
+        const { unmount } = render(<AppShell services={{ scrollToTop: () => {} }} />);
+        try {
+          expect(screen.getByRole('button', { name: 'Abrir mi perfil' })).toBeTruthy();
+          const ring = screen.getByRole('progressbar', { name: 'Preparación' });
+          const percentage = Number(ring.getAttribute('aria-valuenow'));
+          expect(Number.isInteger(percentage) && percentage >= 0 && percentage <= 100).toBe(true);
+          const snapshot = computeReadiness();
+          expect(snapshot.percentage).toBe(percentage);
+          expect(snapshot.completed >= 0 && snapshot.completed <= 5 && snapshot.total === 5).toBe(true);
+        } finally {
+          unmount();
+        }
+      }),
+      { numRuns: 80 },
+    );
+  }, 60_000);
+});

@@ -1,0 +1,134 @@
+import { Keys } from '../records/keys';
+import { LocalStore } from '../records/localStore';
+import { asRecord, isSet, type PlainRecord } from '../records/values';
+import { riskGroups } from './riskCatalogue';
+
+export interface ReadinessSnapshot {
+  percentage: number;
+  completed: number;
+  total: number;
+}
+
+/** The modules in display order; all but `tasks` are scored. */
+export const PreparationModules = [
+  { id: 'home', storageKey: Keys.homeProfile },
+  { id: 'risks', storageKey: Keys.risks },
+  { id: 'kit', storageKey: Keys.emergencyKit },
+  { id: 'family', storageKey: Keys.familyPlan },
+  { id: 'evacuation', storageKey: Keys.evacuation },
+  { id: 'tasks', storageKey: Keys.tasks },
+] as const;
+
+const MODULE_MAX = 20;
+
+export const ASSISTANCE_CHECKLIST_ITEM =
+  'He considerado las necesidades de personas que requieren asistencia.';
+
+const RISK_GROUP_IDS: readonly (readonly string[])[] = riskGroups.map((group) => group.risks.map((risk) => risk.id));
+
+const HOME_POINTS: readonly (readonly [string, number])[] = [
+  ['commune', 3],
+  ['housingType', 3],
+  ['people', 2],
+  ['floors', 2],
+  ['yearBuilt', 2],
+  ['constructionSystem', 2],
+  ['bedrooms', 1],
+  ['electricityDependency', 1],
+  ['waterDependency', 1],
+  ['heating', 1],
+  ['cooking', 1],
+];
+
+const FAMILY_POINTS: readonly (readonly [string, number])[] = [
+  ['emergencyContact', 5],
+  ['phone', 4],
+  ['meetingPlace', 5],
+  ['alternativePlace', 3],
+  ['responsibilities', 3],
+];
+
+const EVACUATION_POINTS: readonly (readonly [string, number])[] = [
+  ['route', 4],
+  ['alternativeRoute', 3],
+  ['meetingPoint', 4],
+];
+
+const HOUSEHOLD_FLAGS = ['children', 'olderAdults', 'disability', 'pets'] as const;
+
+/** Present when not nothing and not blank once written as text: false and 0 count, an empty list does not. */
+export function isPresent(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'object' && !Array.isArray(value)) return true;
+  return String(value).trim() !== '';
+}
+
+/** numerator / denominator × scale, rounded half up, in whole-number arithmetic so 7.5 never becomes 7.4999. */
+function scaledRound(numerator: number, denominator: number, scale: number): number {
+  return Math.floor((2 * numerator * scale + denominator) / (2 * denominator));
+}
+
+function sumPresent(record: PlainRecord, table: readonly (readonly [string, number])[]): number {
+  return table.reduce((sum, [field, points]) => (isPresent(record[field]) ? sum + points : sum), 0);
+}
+
+function homeScore(home: PlainRecord): number {
+  const flagsKnown = HOUSEHOLD_FLAGS.every((flag) => typeof home[flag] === 'boolean');
+  return sumPresent(home, HOME_POINTS) + (flagsKnown ? 1 : 0);
+}
+
+function risksScore(risks: unknown): number {
+  if (!Array.isArray(risks)) return 0;
+  const groupPoints = RISK_GROUP_IDS.reduce(
+    (sum, group) => (risks.some((entry) => typeof entry === 'string' && group.includes(entry)) ? sum + 5 : sum),
+    0,
+  );
+  return groupPoints + (risks.length > 0 ? 5 : 0);
+}
+
+function kitScore(kit: unknown, home: PlainRecord): number {
+  if (!Array.isArray(kit) || kit.length === 0) return 0;
+  let denominator = 30;
+  if (isSet(home.children) || isSet(home.olderAdults) || isSet(home.disability)) denominator += 2;
+  if (isSet(home.pets)) denominator += 4;
+  return scaledRound(Math.min(kit.length, denominator), denominator, MODULE_MAX);
+}
+
+function evacuationScore(evacuation: PlainRecord, home: PlainRecord): number {
+  let score = sumPresent(evacuation, EVACUATION_POINTS);
+  const checklist = evacuation.checklist;
+  if (Array.isArray(checklist)) {
+    const needsAssistance = isSet(home.disability);
+    const denominator = needsAssistance ? 6 : 5;
+    const counted = needsAssistance
+      ? checklist.length
+      : checklist.filter((entry) => entry !== ASSISTANCE_CHECKLIST_ITEM).length;
+    score += scaledRound(Math.min(counted, denominator), denominator, 9);
+  }
+  return score;
+}
+
+const clamp = (score: number): number => Math.min(MODULE_MAX, Math.max(0, score));
+
+/** Reads the five module records afresh from the store on every call. */
+export function computeReadiness(): ReadinessSnapshot {
+  const home = asRecord(LocalStore.readJson(Keys.homeProfile, {}));
+  const risks = LocalStore.readJson(Keys.risks, []);
+  const kit = LocalStore.readJson(Keys.emergencyKit, []);
+  const family = asRecord(LocalStore.readJson(Keys.familyPlan, {}));
+  const evacuation = asRecord(LocalStore.readJson(Keys.evacuation, {}));
+
+  const scores = [
+    homeScore(home),
+    risksScore(risks),
+    kitScore(kit, home),
+    sumPresent(family, FAMILY_POINTS),
+    evacuationScore(evacuation, home),
+  ].map(clamp);
+
+  return {
+    percentage: Math.round(scores.reduce((a, b) => a + b, 0)),
+    completed: scores.filter((score) => score >= MODULE_MAX).length,
+    total: PreparationModules.filter((module) => module.id !== 'tasks').length,
+  };
+}

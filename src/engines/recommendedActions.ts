@@ -1,0 +1,74 @@
+import { asList, isRecord, isSet } from '../records/values';
+import { dedupeById, engineActions } from './actionEngine';
+import type { EngineAction, RecommendedAction, RiskAction } from './actions';
+import { findRisk } from './riskCatalogue';
+
+export interface RecommendedActions {
+  /** At most six, most urgent first. */
+  actions: RecommendedAction[];
+}
+
+const MAX_RECOMMENDED = 6;
+
+/** A selection entry names its risk as a text, or in the first set of a record's `id`, `value` and `key`. */
+function selectedRiskId(entry: unknown): unknown {
+  if (typeof entry === 'string') return entry;
+  if (!isRecord(entry)) return undefined;
+  return [entry.id, entry.value, entry.key].find(isSet);
+}
+
+/** Every template of every selected catalogue risk, in selection order; a risk selected twice gives its templates twice. */
+export function riskActions(selection: unknown): RiskAction[] {
+  return asList(selection).flatMap((entry) => {
+    const risk = findRisk(selectedRiskId(entry));
+    if (!risk) return [];
+    return risk.actions.map(({ id, title, description, page }) => ({
+      id,
+      title,
+      description,
+      page,
+      priority: risk.priority,
+    }));
+  });
+}
+
+/** Risk actions name their form in `page`, engine actions in `module`; both end up with a `page`. */
+export function normaliseAction(action: EngineAction | RiskAction): RecommendedAction {
+  return 'page' in action ? { ...action } : { ...action, page: action.module };
+}
+
+const RECOMMENDATION_RANKS: ReadonlyMap<string, number> = new Map([
+  ['alta', 1],
+  ['high', 1],
+  ['media', 2],
+  ['medium', 2],
+  ['baja', 3],
+  ['low', 3],
+]);
+
+/** Exact texts; anything unknown ranks with the middle ones. */
+export function recommendationRank(priority: unknown): number {
+  return (typeof priority === 'string' ? RECOMMENDATION_RANKS.get(priority) : undefined) ?? 2;
+}
+
+function safeEngineActions(readEngineActions: () => readonly EngineAction[]): readonly EngineAction[] {
+  try {
+    return readEngineActions();
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Risk actions first, then the engine's, repeats of an id dropped, ranked and cut
+ * at six. The engine is a parameter so that its failure can be exercised; if it
+ * fails, the risk actions are recommended alone.
+ */
+export function recommendedActions(
+  selection: unknown,
+  readEngineActions: () => readonly EngineAction[] = engineActions,
+): RecommendedActions {
+  const merged = [...riskActions(selection), ...safeEngineActions(readEngineActions)].map(normaliseAction);
+  const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
+  return { actions: ranked.slice(0, MAX_RECOMMENDED) };
+}

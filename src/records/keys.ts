@@ -1,0 +1,29 @@
+/** The ten keys under which the household's records live on the device. */
+export const Keys = {
+  userProfile: 'bravanook_user_profile',
+  homeProfile: 'bravanook_home_profile',
+  risks: 'bravanook_risks',
+  emergencyKit: 'bravanook_emergency_kit',
+  kitMode: 'bravanook_kit_mode',
+  kitQuantities: 'bravanook_kit_quantities',
+  familyPlan: 'bravanook_family_plan',
+  evacuation: 'bravanook_evacuation',
+  tasks: 'bravanook_tasks',
+  practice: 'bravanook_practice',
+} as const;
+
+export type StorageKey = (typeof Keys)[keyof typeof Keys];
+
+export const allKeys: readonly StorageKey[] = Object.values(Keys);
+
+/** Module id to key, read by `readModuleRecords` in this order. */
+export const StorageKeys = {
+  home: Keys.homeProfile,
+  risks: Keys.risks,
+  kit: Keys.emergencyKit,
+  family: Keys.familyPlan,
+  evacuation: Keys.evacuation,
+  tasks: Keys.tasks,
+} as const;
+
+export type ModuleId = keyof typeof StorageKeys;

@@ -1,0 +1,67 @@
+import {
+  defaultFamilyPlan,
+  defaultHomeProfile,
+  defaultPracticeRecord,
+  defaultUserProfile,
+} from './defaults';
+import { Keys } from './keys';
+import { LocalStore } from './localStore';
+import type {
+  LooseEvacuationPlan,
+  LooseFamilyPlan,
+  LooseHomeProfile,
+  LoosePracticeRecord,
+  LooseUserProfile,
+} from './types';
+import { isRecord } from './values';
+
+/**
+ * Stored fields replace the defaults of the same name whatever their type, and
+ * unknown fields follow the default ones, so they survive the next save. A
+ * stored value that is not a record at all gives the defaults.
+ */
+function overlay<T extends object>(defaults: Readonly<T>, stored: unknown): T & Record<string, unknown> {
+  return { ...defaults, ...(isRecord(stored) ? stored : {}) } as T & Record<string, unknown>;
+}
+
+export function loadUserProfile(): LooseUserProfile {
+  return overlay(defaultUserProfile, LocalStore.readJson(Keys.userProfile));
+}
+
+export function loadHomeProfile(): LooseHomeProfile {
+  return overlay(defaultHomeProfile, LocalStore.readJson(Keys.homeProfile));
+}
+
+/** As stored: downstream readers accept other shapes. */
+export function loadRiskSelection(): unknown {
+  return LocalStore.readJson(Keys.risks, []);
+}
+
+export function loadKitSelection(): unknown {
+  return LocalStore.readJson(Keys.emergencyKit, []);
+}
+
+export function loadFamilyPlan(): LooseFamilyPlan {
+  return overlay(defaultFamilyPlan, LocalStore.readJson(Keys.familyPlan));
+}
+
+/** None until an evacuation record has been stored; a stored non-record (a bare null, a list) counts as none. */
+export function loadEvacuationPlan(): LooseEvacuationPlan | undefined {
+  const stored = LocalStore.readJson(Keys.evacuation);
+  return isRecord(stored) ? (stored as LooseEvacuationPlan) : undefined;
+}
+
+export function loadCompletedTasks(): unknown {
+  return LocalStore.readJson(Keys.tasks, []);
+}
+
+/** A stored record is passed on as it is; anything else starts a fresh practice. */
+export function loadPracticeRecord(): LoosePracticeRecord {
+  const stored = LocalStore.readJson(Keys.practice);
+  return isRecord(stored) ? (stored as LoosePracticeRecord) : { ...defaultPracticeRecord() };
+}
+
+export function readKitMode(): string {
+  const text = LocalStore.readText(Keys.kitMode);
+  return text === undefined || text === '' ? 'evacuation' : text;
+}

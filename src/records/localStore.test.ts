@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { Keys } from './keys';
+import { LocalStore, MemoryBackend, type KeyValueBackend } from './localStore';
+
+const throwingReads: KeyValueBackend = {
+  getItem: () => {
+    throw new DOMException('blocked', 'SecurityError');
+  },
+  setItem: () => {
+    throw new DOMException('blocked', 'SecurityError');
+  },
+};
+
+describe('readJson', () => {
+  it.each([
+    ['a missing key', undefined],
+    ['an empty text', ''],
+    ['text that does not parse', '{"firstName":'],
+    ['a bare word', 'radio'],
+  ])('gives the fallback for %s', (_case, stored) => {
+    LocalStore.setBackend(new MemoryBackend(stored === undefined ? {} : { k: stored }));
+    expect(LocalStore.readJson('k', { fallback: true })).toEqual({ fallback: true });
+    expect(LocalStore.readJson('k')).toBeUndefined();
+  });
+
+  it('gives the fallback when the store throws or cannot be reached', () => {
+    LocalStore.setBackend(throwingReads);
+    expect(LocalStore.readJson(Keys.tasks, [])).toEqual([]);
+    expect(LocalStore.readText(Keys.tasks)).toBeUndefined();
+    expect(LocalStore.isAvailable()).toBe(false);
+    LocalStore.setBackend(undefined);
+    expect(LocalStore.readJson(Keys.tasks, 'x')).toBe('x');
+    expect(LocalStore.isAvailable()).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['3', 3],
+    ['[1,"a"]', [1, 'a']],
+  ])('returns whatever parses, %s included', (text, value) => {
+    LocalStore.setBackend(new MemoryBackend({ k: text }));
+    expect(LocalStore.readJson('k', 'fallback')).toEqual(value);
+  });
+});
+
+describe('writeJson', () => {
+  it('writes compact JSON with accented letters as they are', () => {
+    const backend = new MemoryBackend();
+    LocalStore.setBackend(backend);
+    LocalStore.writeJson(Keys.homeProfile, { commune: 'Hualpén', region: 'Biobío', list: ['Perú', 1] });
+    expect(backend.getItem(Keys.homeProfile)).toBe('{"commune":"Hualpén","region":"Biobío","list":["Perú",1]}');
+  });
+
+  it('lets a refused write reach the caller', () => {
+    LocalStore.setBackend(throwingReads);
+    expect(() => LocalStore.writeJson(Keys.tasks, [])).toThrow();
+    LocalStore.setBackend(undefined);
+    expect(() => LocalStore.writeText(Keys.kitMode, 'home')).toThrow();
+  });
+});
+
+describe('readModuleRecords', () => {
+  it('reads the six module values unchanged, with empty fallbacks', () => {
+    LocalStore.setBackend(new MemoryBackend({ [Keys.risks]: '{"a":1}', [Keys.homeProfile]: 'not json' }));
+    expect(LocalStore.readModuleRecords()).toEqual({
+      home: {},
+      risks: { a: 1 },
+      kit: [],
+      family: {},
+      evacuation: {},
+      tasks: [],
+    });
+  });
+});
+
+describe('isFilled', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['  \n', false],
+    [' a ', true],
+    [[], false],
+    [[0], true],
+    [{}, false],
+    [{ a: undefined }, true],
+    [0, false],
+    [Number.NaN, false],
+    [2, true],
+    [false, false],
+    [true, true],
+  ])('%j is filled: %s', (value, expected) => {
+    expect(LocalStore.isFilled(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,128 @@
+import { Keys, StorageKeys } from './keys';
+import type { ModuleRecords } from './types';
+import { isFilled } from './values';
+
+/** The part of the browser's `Storage` the app uses; tests pass an in-memory one. */
+export interface KeyValueBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** Reaching `window.localStorage` itself throws when storage is blocked. */
+function browserBackend(): KeyValueBackend | undefined {
+  try {
+    return typeof window === 'undefined' ? undefined : window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+let backend: KeyValueBackend | undefined | null = null;
+
+function currentBackend(): KeyValueBackend | undefined {
+  if (backend === null) backend = browserBackend();
+  return backend;
+}
+
+export class StorageUnavailableError extends Error {
+  constructor() {
+    super('El almacenamiento de este dispositivo no está disponible.');
+    this.name = 'StorageUnavailableError';
+  }
+}
+
+export const LocalStore = {
+  /** Replaces the device store, for tests and for hosts with their own store. */
+  setBackend(next: KeyValueBackend | undefined): void {
+    backend = next;
+  },
+
+  // TEMP alias while screens in progress still call the old name; removed at integration.
+  useBackend(next: KeyValueBackend | undefined): void {
+    backend = next;
+  },
+
+  /** Back to the browser's `localStorage`, looked up again on next use. */
+  resetBackend(): void {
+    backend = null;
+  },
+
+  /** False when the device store cannot be reached at all (blocked storage): nothing typed can be kept. */
+  isAvailable(): boolean {
+    const store = currentBackend();
+    if (!store) return false;
+    try {
+      store.getItem(Keys.tasks);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  readText(key: string): string | undefined {
+    try {
+      return currentBackend()?.getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Throws when the device refuses the write (storage full or blocked): callers decide what to tell. */
+  writeText(key: string, text: string): void {
+    const store = currentBackend();
+    if (!store) throw new StorageUnavailableError();
+    store.setItem(key, text);
+  },
+
+  readJson<T = unknown>(key: string, fallback?: T): unknown {
+    const text = LocalStore.readText(key);
+    if (text === undefined || text === '') return fallback;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return fallback;
+    }
+  },
+
+  writeJson(key: string, value: unknown): void {
+    LocalStore.writeText(key, JSON.stringify(value));
+  },
+
+  readModuleRecords(): ModuleRecords {
+    return {
+      home: LocalStore.readJson(StorageKeys.home, {}),
+      risks: LocalStore.readJson(StorageKeys.risks, []),
+      kit: LocalStore.readJson(StorageKeys.kit, []),
+      family: LocalStore.readJson(StorageKeys.family, {}),
+      evacuation: LocalStore.readJson(StorageKeys.evacuation, {}),
+      tasks: LocalStore.readJson(StorageKeys.tasks, []),
+    };
+  },
+
+  isFilled,
+};
+
+/** A plain in-memory store with the same behaviour as `localStorage` for the calls the app makes. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly entries = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.entries.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.entries);
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * Record shapes as the app writes them. What comes back from the store may
+ * carry other fields, or other types under these names, so loaded records are
+ * typed `Loose`: every consumer reads their fields through the helpers of
+ * `values.ts`.
+ */
+export type Loose<T> = { [K in keyof T]: unknown } & { [field: string]: unknown };
+
+export interface UserProfile {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  country: string;
+  language: string;
+  notifications: boolean;
+}
+
+export interface HomeProfile {
+  country: string;
+  region: string;
+  commune: string;
+  housingType: string;
+  yearBuilt: string;
+  constructionSystem: string;
+  floors: string;
+  people: string;
+  bedrooms: string;
+  residentialSetting: string;
+  electricityDependency: string;
+  waterDependency: string;
+  heating: string;
+  cooking: string;
+  hasCondominium: boolean;
+  children: boolean;
+  olderAdults: boolean;
+  disability: boolean;
+  pets: boolean;
+  notes: string;
+}
+
+export interface FamilyPlan {
+  emergencyContact: string;
+  phone: string;
+  meetingPlace: string;
+  alternativePlace: string;
+  responsibilities: string;
+  school: string;
+  work: string;
+}
+
+export interface EvacuationPlan {
+  route: string;
+  alternativeRoute: string;
+  meetingPoint: string;
+  notes: string;
+  checklist: string[];
+}
+
+export interface PracticeRecord {
+  checked: string[];
+  lastDate: string;
+}
+
+export type KitMode = 'evacuation' | 'home';
+
+export interface KitQuantities {
+  people: number;
+  waterDaily: number;
+  evacuationWater: number;
+  homeWater: number;
+}
+
+export type LooseUserProfile = Loose<UserProfile>;
+export type LooseHomeProfile = Loose<HomeProfile>;
+export type LooseFamilyPlan = Loose<FamilyPlan>;
+export type LooseEvacuationPlan = Loose<EvacuationPlan>;
+export type LoosePracticeRecord = Loose<PracticeRecord>;
+
+/** The six stored values the engines read, unchanged or as their fallback. */
+export interface ModuleRecords {
+  home: unknown;
+  risks: unknown;
+  kit: unknown;
+  family: unknown;
+  evacuation: unknown;
+  tasks: unknown;
+}

@@ -1,0 +1,40 @@
+import type { LooseUserProfile } from '../../records/types';
+import { BrandBlock } from './BrandBlock';
+import { greetingName, initialOf } from './greeting';
+import { Icon } from './Icon';
+import './header.css';
+
+export type AppHeaderProps = {
+  profile: LooseUserProfile;
+  onOpenProfile: () => void;
+};
+
+export function AppHeader({ profile, onOpenProfile }: AppHeaderProps) {
+  const name = greetingName(profile.firstName);
+  return (
+    <header class="app-header">
+      <div class="app-header-inner">
+        <BrandBlock />
+        <div class="app-header-actions">
+          {/* The bell is a placeholder for future in-app notices: pressing it does nothing yet. */}
+          <button type="button" class="header-bell" aria-label="Notificaciones">
+            <Icon name="bell" size={22} />
+            <span class="header-bell-dot" aria-hidden="true" />
+          </button>
+          <button type="button" class="header-user" aria-label="Abrir mi perfil" onClick={onOpenProfile}>
+            <span class="header-avatar" aria-hidden="true">
+              {initialOf(name)}
+            </span>
+            <span class="header-user-text">
+              <span class="header-user-hello">Hola, {name}</span>
+              <span class="header-user-sub">Tu hogar, más seguro</span>
+            </span>
+            <span class="header-user-chevron" aria-hidden="true">
+              ⌄
+            </span>
+          </button>
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { Dashboard } from './Dashboard';
+
+const snapshot = (percentage: number) => ({ percentage, completed: 0, total: 5 });
+
+describe('Dashboard', () => {
+  it.each([
+    [0, 'Aún no has configurado tu preparación'],
+    [1, 'Continúa construyendo tu preparación'],
+    [100, 'Continúa construyendo tu preparación'],
+  ])('at %i%% shows the headline %j', (percentage, headline) => {
+    render(<Dashboard readiness={snapshot(percentage)} onOpen={() => {}} />);
+    expect(screen.getByRole('heading', { name: headline })).toBeTruthy();
+    const ring = screen.getByRole('progressbar', { name: 'Preparación' });
+    expect(ring.getAttribute('aria-valuenow')).toBe(String(percentage));
+    expect(ring.textContent).toContain(`${percentage}%`);
+  });
+
+  it('draws no arc at 0 and a closed circle at 100', () => {
+    const { container, rerender } = render(<Dashboard readiness={snapshot(0)} onOpen={() => {}} />);
+    expect(container.querySelector('.readiness-ring-arc')).toBeNull();
+    rerender(<Dashboard readiness={snapshot(100)} onOpen={() => {}} />);
+    const arc = container.querySelector('.readiness-ring-arc')!;
+    expect(arc.getAttribute('stroke-dasharray')).toBeNull();
+    rerender(<Dashboard readiness={snapshot(25)} onOpen={() => {}} />);
+    const [filled, gap] = container.querySelector('.readiness-ring-arc')!.getAttribute('stroke-dasharray')!.split(' ');
+    expect(Number(filled) / Number(gap)).toBeCloseTo(0.25);
+  });
+
+  it('opens each module from its card and the home form from the welcome button', () => {
+    const onOpen = vi.fn();
+    render(<Dashboard readiness={snapshot(0)} onOpen={onOpen} />);
+    fireEvent.click(screen.getByRole('button', { name: /Comenzar mi preparación/ }));
+    const cards: [RegExp, string][] = [
+      [/01 Mi hogar/, 'home-form'],
+      [/02 Mis riesgos/, 'risks-form'],
+      [/03 Kit de emergencia/, 'kit-form'],
+      [/04 Plan familiar/, 'family-form'],
+      [/05 Evacuación/, 'evacuation-form'],
+      [/06 Mi plan/, 'plan'],
+    ];
+    for (const [name] of cards) fireEvent.click(screen.getByRole('button', { name }));
+    expect(onOpen.mock.calls.map(([page]) => page)).toEqual(['home-form', ...cards.map(([, page]) => page)]);
+  });
+});

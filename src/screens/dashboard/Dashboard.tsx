@@ -1,0 +1,95 @@
+import type { ReadinessSnapshot } from '../../engines/readiness';
+import type { PageId } from '../../records/pages';
+import { Icon } from '../common/Icon';
+import { moduleCards } from './moduleCards';
+import { ReadinessRing } from './ReadinessRing';
+import './dashboard.css';
+
+export type DashboardProps = {
+  readiness: ReadinessSnapshot;
+  onOpen: (page: PageId) => void;
+};
+
+export function Dashboard({ readiness, onOpen }: DashboardProps) {
+  const headline =
+    readiness.percentage === 0 ? 'Aún no has configurado tu preparación' : 'Continúa construyendo tu preparación';
+  return (
+    <div class="dashboard">
+      <section class="welcome-panel" aria-labelledby="welcome-title">
+        <div class="welcome-text">
+          <p class="welcome-eyebrow">TU HOGAR, TU FAMILIA, SIEMPRE LISTOS</p>
+          <h1 id="welcome-title" class="welcome-title">
+            ¿Estás <span class="welcome-title-accent">preparado?</span>
+          </h1>
+          <p class="welcome-lead">
+            Organiza tu hogar, tu familia y tus recursos
+            <br />
+            antes de que ocurra una emergencia.
+          </p>
+          <button type="button" class="button welcome-button" onClick={() => onOpen('home-form')}>
+            Comenzar mi preparación
+            <Icon name="arrow" size={18} />
+          </button>
+        </div>
+        <div class="welcome-side">
+          <ReadinessRing percentage={readiness.percentage} />
+          <div class="welcome-modules">
+            <Icon name="tasks" size={25} />
+            <span>
+              6 módulos para un
+              <br />
+              hogar más seguro
+            </span>
+          </div>
+        </div>
+      </section>
+
+      <section class="quick-access" aria-labelledby="quick-title">
+        <p class="eyebrow">LO MÁS IMPORTANTE</p>
+        <h2 id="quick-title" class="section-title">
+          Prepárate en pocos pasos
+        </h2>
+        <p class="section-lead">Accede directamente a lo que necesitas antes de una emergencia.</p>
+        <div class="module-grid">
+          {moduleCards.map((card) => (
+            <button type="button" key={card.opens} class="module-card" onClick={() => onOpen(card.opens)}>
+              <span class="module-card-tile">
+                <Icon name={card.icon} size={29} />
+              </span>
+              <span class="module-card-body">
+                <span class="module-card-title">
+                  <span class="module-card-number">{card.number}</span> {card.name}
+                </span>
+                <span class="module-card-description">{card.description}</span>
+              </span>
+              <Icon name="arrow" size={18} class="module-card-arrow" />
+            </button>
+          ))}
+        </div>
+      </section>
+
+      <section class="security-banner" aria-labelledby="security-title">
+        <Icon name="shield" size={40} class="security-shield" />
+        <span class="security-divider" aria-hidden="true" />
+        <div class="security-text">
+          <p class="eyebrow">TU SEGURIDAD IMPORTA</p>
+          <h2 id="security-title" class="security-headline">
+            {headline}
+          </h2>
+          <p>Completa los módulos iniciales para comenzar a construir tu perfil de preparación.</p>
+        </div>
+        <div class="security-message">
+          <Icon name="family" size={32} />
+          <span>
+            Prepárate hoy,
+            <br />
+            protege mañana.
+          </span>
+        </div>
+        <span class="security-decoration" aria-hidden="true">
+          ◈
+        </span>
+      </section>
+    </div>
+  );
+}

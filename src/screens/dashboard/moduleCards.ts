@@ -1,0 +1,54 @@
+import type { PageId } from '../../records/pages';
+
+export interface ModuleCard {
+  number: string;
+  name: string;
+  description: string;
+  icon: 'home' | 'risks' | 'kit' | 'family' | 'evacuation' | 'plan';
+  opens: PageId;
+}
+
+export const moduleCards: readonly ModuleCard[] = [
+  {
+    number: '01',
+    name: 'Mi hogar',
+    description: 'Registra las características de tu hogar y las personas que viven en él.',
+    icon: 'home',
+    opens: 'home-form',
+  },
+  {
+    number: '02',
+    name: 'Mis riesgos',
+    description: 'Identifica las amenazas que pueden afectar a tu hogar.',
+    icon: 'risks',
+    opens: 'risks-form',
+  },
+  {
+    number: '03',
+    name: 'Kit de emergencia',
+    description: 'Prepara los elementos esenciales que podrías necesitar.',
+    icon: 'kit',
+    opens: 'kit-form',
+  },
+  {
+    number: '04',
+    name: 'Plan familiar',
+    description: 'Organiza contactos, responsabilidades y puntos de encuentro.',
+    icon: 'family',
+    opens: 'family-form',
+  },
+  {
+    number: '05',
+    name: 'Evacuación',
+    description: 'Define rutas, puntos de encuentro y cómo actuar.',
+    icon: 'evacuation',
+    opens: 'evacuation-form',
+  },
+  {
+    number: '06',
+    name: 'Mi plan',
+    description: 'Reúne tu preparación en un plan personalizado para seguir y compartir.',
+    icon: 'plan',
+    opens: 'plan',
+  },
+];

@@ -1,0 +1,16 @@
+import { cleanup } from '@testing-library/preact';
+import { afterEach, beforeEach } from 'vitest';
+import { LocalStore, MemoryBackend } from '../records/localStore';
+
+// Every test starts from an empty device store of its own.
+beforeEach(() => {
+  LocalStore.setBackend(new MemoryBackend());
+});
+
+afterEach(() => {
+  cleanup();
+  LocalStore.resetBackend();
+});
+
+// jsdom has no layout and only reports that scrolling is not implemented.
+window.scrollTo = () => {};
