@@ -22,12 +22,13 @@ const complete: PlanInputs = {
 const plan = (change: Partial<PlanInputs>) => synthesisePlan({ ...complete, ...change });
 const pendingIds = (change: Partial<PlanInputs>) => plan(change).pendingActions.map((action) => action.id);
 
-const recommendation = (id: string, title: string, priority: unknown = 'alta', page: unknown = 'kit-form') => ({
+const recommendation = (id: string, title: string, fields: { priority?: unknown; page?: unknown } = {}) => ({
   id,
   title,
   description: `${id} description`,
-  priority,
-  page,
+  priority: 'alta',
+  page: 'kit-form',
+  ...fields,
 });
 
 describe('synthesisePlan', () => {
@@ -127,11 +128,11 @@ describe('synthesisePlan', () => {
   it('orders recommendations by lower-cased priority, stably, and lower-cases and trims what it shows', () => {
     const riskAnalysis = {
       actions: [
-        recommendation('low', 'Baja', 'baja'),
-        recommendation('mid', 'Media', 'Media'),
-        recommendation('odd', 'Rara', 'urgent'),
-        recommendation('top', '  Alta  ', 'ALTA'),
-        recommendation('none', 'Sin prioridad', undefined),
+        recommendation('low', 'Baja', { priority: 'baja' }),
+        recommendation('mid', 'Media', { priority: 'Media' }),
+        recommendation('odd', 'Rara', { priority: 'urgent' }),
+        recommendation('top', '  Alta  ', { priority: 'ALTA' }),
+        recommendation('none', 'Sin prioridad', { priority: undefined }),
       ],
     };
     const result = plan({ riskAnalysis });
@@ -146,11 +147,11 @@ describe('synthesisePlan', () => {
   });
 
   it.each([
-    ['a gap title', { selectedRisks: [] }, [recommendation('dup', '  IDENTIFICA tus riesgos ')], ['identify-risks']],
-    ['an earlier recommendation', {}, [recommendation('a', 'Revisa tu kit'), recommendation('b', 'revisa tu kit ')], ['a']],
-    ['no page', {}, [recommendation('x', 'Sin página', 'alta', undefined), recommendation('y', 'Otra', 'alta', 'garage')], ['practice-plan']],
-    ['not a record', {}, [null, 'prepare-kit', 7], ['practice-plan']],
-  ])('skips a recommendation repeating %s or unusable', (_case, change, actions, expected) => {
+    ['the title of a gap', { selectedRisks: [] }, [recommendation('dup', '  IDENTIFICA tus riesgos ')], ['identify-risks']],
+    ['the title of an earlier one', {}, [recommendation('a', 'Revisa tu kit'), recommendation('b', 'revisa tu kit ')], ['a']],
+    ['no page', {}, [recommendation('x', 'Sin página', { page: undefined }), recommendation('y', 'Otra', { page: 'garage' })], ['practice-plan']],
+    ['no record', {}, [null, 'prepare-kit', 7], ['practice-plan']],
+  ])('skips a recommendation with %s', (_case, change, actions, expected) => {
     expect(pendingIds({ ...change, riskAnalysis: { actions } })).toEqual(expected);
   });
 
@@ -170,7 +171,7 @@ describe('synthesisePlan', () => {
   });
 
   it('stops at eight entries, the gaps first', () => {
-    const actions = Array.from({ length: 6 }, (_, index) => recommendation(`r${index}`, `Acción ${index}`, 'alta', 'plan'));
+    const actions = Array.from({ length: 6 }, (_, index) => recommendation(`r${index}`, `Acción ${index}`, { page: 'plan' }));
     const ids = pendingIds({ homeData: {}, selectedRisks: [], riskAnalysis: { actions } });
     expect(ids).toEqual(['complete-home', 'identify-risks', 'r0', 'r1', 'r2', 'r3', 'r4', 'r5']);
     const crowded = pendingIds({ homeData: {}, selectedRisks: [], kitData: [], evacuationData: null, riskAnalysis: { actions } });

@@ -26,6 +26,7 @@ describe('isPresent', () => {
     [[], false],
     [[' '], false],
     [['', null], true],
+    [[{ toString: 1 }], true],
     [false, true],
     [0, true],
     [{}, true],

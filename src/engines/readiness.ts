@@ -60,7 +60,12 @@ const HOUSEHOLD_FLAGS = ['children', 'olderAdults', 'disability', 'pets'] as con
 export function isPresent(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'object' && !Array.isArray(value)) return true;
-  return String(value).trim() !== '';
+  try {
+    return String(value).trim() !== '';
+  } catch {
+    // A list holding a record with an odd `toString` cannot be written out; such an entry is not blank.
+    return true;
+  }
 }
 
 /** numerator / denominator × scale, rounded half up, in whole-number arithmetic so 7.5 never becomes 7.4999. */
