@@ -48,3 +48,74 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
     return entries;
   });
 }
+
+/** Replaces the app's stored records with these values (as JSON) and reloads the app. */
+export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }, entries);
+  await page.reload();
+}
+
+/** A household that has filled every module, so only tasks and practice remain. */
+export const completeStore = {
+  bravanook_user_profile: { firstName: 'Ana', lastName: 'Rojas', email: '', phone: '', country: 'Chile', language: 'Español', notifications: false },
+  bravanook_home_profile: {
+    country: 'Chile', region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', yearBuilt: '1998',
+    constructionSystem: 'Albañilería', floors: '2', people: '4', bedrooms: '3', residentialSetting: 'Zona urbana',
+    electricityDependency: 'Normal', waterDependency: 'Normal', heating: 'Leña', cooking: 'Gas',
+    hasCondominium: false, children: true, olderAdults: false, disability: false, pets: true, notes: '',
+  },
+  // One outage-type risk keeps the tasks action among the six recommendations.
+  bravanook_risks: ['powerOutage'],
+  bravanook_emergency_kit: ['water', 'food', 'flashlight', 'radio', 'first-aid', 'documents', 'pet-food'],
+  bravanook_family_plan: {
+    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén',
+    alternativePlace: 'Parroquia', responsibilities: 'Papá retira a los niños', school: '', work: '',
+  },
+  bravanook_evacuation: {
+    route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia',
+    meetingPoint: 'Cerro Amarillo', notes: '',
+    checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.'],
+  },
+};
+
+export type AppPage =
+  | 'dashboard'
+  | 'profile-form'
+  | 'home-form'
+  | 'risks-form'
+  | 'kit-form'
+  | 'family-form'
+  | 'evacuation-form'
+  | 'tasks-form'
+  | 'plan';
+
+const cardNames: Partial<Record<AppPage, RegExp>> = {
+  'home-form': /^01 Mi hogar/,
+  'risks-form': /^02 Mis riesgos/,
+  'kit-form': /^03 Kit de emergencia/,
+  'family-form': /^04 Plan familiar/,
+  'evacuation-form': /^05 Evacuación/,
+  plan: /^06 Mi plan/,
+};
+
+/** Opens a page the way a user does, starting from the dashboard. The tasks screen needs `completeStore`. */
+export async function openPage(page: Page, target: AppPage): Promise<void> {
+  const home = page.getByRole('button', { name: 'Inicio' });
+  if (await home.isVisible()) await home.click();
+  if (target === 'dashboard') return;
+  if (target === 'profile-form') {
+    await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
+    return;
+  }
+  if (target === 'tasks-form') {
+    await page.getByRole('button', { name: cardNames.plan }).click();
+    await page.getByRole('button', { name: 'Abrir módulo: Revisar tareas de preparación' }).click();
+    return;
+  }
+  await page.getByRole('button', { name: cardNames[target] }).click();
+}

@@ -9,6 +9,14 @@ import type {
   LooseUserProfile,
 } from '../records/types';
 import { Dashboard } from '../screens/dashboard/Dashboard';
+import { EvacuationForm } from '../screens/evacuation/EvacuationForm';
+import { FamilyForm } from '../screens/family/FamilyForm';
+import { HomeForm } from '../screens/home/HomeForm';
+import { KitForm } from '../screens/kit/KitForm';
+import { RisksForm } from '../screens/risks/RisksForm';
+import { PlanScreen } from '../screens/plan/PlanScreen';
+import { ProfileForm } from '../screens/profile/ProfileForm';
+import { TasksScreen } from '../screens/tasks/TasksScreen';
 
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext {
@@ -37,6 +45,44 @@ export interface PageContext {
 /** The page table: screens still to come fall back to the dashboard, like any unknown page. */
 export function renderPage(page: string, ctx: PageContext) {
   switch (page) {
+    case 'profile-form':
+      return <ProfileForm initialData={ctx.profile} onSave={ctx.saveProfile} onBack={ctx.onBack} />;
+    case 'home-form':
+      return <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} />;
+    case 'risks-form':
+      return <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} />;
+    case 'kit-form':
+      return <KitForm initialData={ctx.kit} homeData={ctx.home} onSave={ctx.saveKit} onBack={ctx.onBack} />;
+    case 'family-form':
+      return <FamilyForm initialData={ctx.family} onSave={ctx.saveFamily} onBack={ctx.onBack} />;
+    case 'evacuation-form':
+      return (
+        <EvacuationForm
+          initialData={ctx.evacuation}
+          selectedRisks={ctx.risks}
+          homeData={ctx.home}
+          onSave={ctx.saveEvacuation}
+          onBack={ctx.onBack}
+        />
+      );
+    case 'plan':
+      return (
+        <PlanScreen
+          homeData={ctx.home}
+          selectedRisks={ctx.risks}
+          kitData={ctx.kit}
+          familyData={ctx.family}
+          evacuationData={ctx.evacuation}
+          readiness={ctx.readiness}
+          riskAnalysis={ctx.riskAnalysis}
+          practiceData={ctx.practice}
+          onPracticeChange={ctx.onPracticeChange}
+          onBack={ctx.onBack}
+          onOpen={ctx.navigate}
+        />
+      );
+    case 'tasks-form':
+      return <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />;
     default:
       return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
   }

@@ -1,0 +1,29 @@
+import { Icon } from '../Icon';
+import { SaveFailureNotice } from './SaveFailureNotice';
+import './form.css';
+
+export type ActionRowProps = {
+  onCancel: () => void;
+  saveIcon: 'arrow' | 'check';
+  /** Without it the save button submits the surrounding form. */
+  onSave?: () => void;
+  /** Refused saves so far; each new one draws the notice afresh so it is announced again. */
+  failures?: number;
+};
+
+export function ActionRow({ onCancel, saveIcon, onSave, failures = 0 }: ActionRowProps) {
+  return (
+    <div class="action-area">
+      {failures > 0 && <SaveFailureNotice key={failures} />}
+      <div class="action-row">
+        <button type="button" class="button button-secondary" onClick={onCancel}>
+          Cancelar
+        </button>
+        <button type={onSave ? 'button' : 'submit'} class="button button-primary" onClick={onSave}>
+          Guardar y continuar
+          <Icon name={saveIcon} size={18} />
+        </button>
+      </div>
+    </div>
+  );
+}

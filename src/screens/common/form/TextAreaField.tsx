@@ -1,0 +1,29 @@
+import './form.css';
+
+export type TextAreaFieldProps = {
+  id: string;
+  label: string;
+  value: string;
+  onValue: (value: string) => void;
+  placeholder?: string;
+  rows?: number;
+};
+
+export function TextAreaField({ id, label, value, onValue, placeholder, rows = 4 }: TextAreaFieldProps) {
+  return (
+    <div class="field field-wide">
+      <label class="field-label" for={id}>
+        {label}
+      </label>
+      <textarea
+        class="field-control field-textarea"
+        id={id}
+        name={id}
+        rows={rows}
+        value={value}
+        placeholder={placeholder}
+        onInput={(event) => onValue(event.currentTarget.value)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import './form.css';
+
+export type TextFieldProps = {
+  id: string;
+  label: string;
+  value: string;
+  onValue: (value: string) => void;
+  type?: 'text' | 'number' | 'email' | 'tel';
+  placeholder?: string;
+  autocomplete?: string;
+  inputmode?: 'numeric' | 'decimal' | 'tel' | 'email' | 'text';
+  min?: number;
+  max?: number;
+  step?: number;
+};
+
+/** A single-line field with its visible label; the value is handed on exactly as typed. */
+export function TextField({
+  id,
+  label,
+  value,
+  onValue,
+  type = 'text',
+  placeholder,
+  autocomplete,
+  inputmode,
+  min,
+  max,
+  step,
+}: TextFieldProps) {
+  return (
+    <div class="field">
+      <label class="field-label" for={id}>
+        {label}
+      </label>
+      <input
+        class="field-control"
+        id={id}
+        name={id}
+        type={type}
+        value={value}
+        placeholder={placeholder}
+        autocomplete={autocomplete}
+        inputmode={inputmode}
+        min={min}
+        max={max}
+        step={step}
+        onInput={(event) => onValue(event.currentTarget.value)}
+      />
+    </div>
+  );
+}

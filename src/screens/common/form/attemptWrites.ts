@@ -1,0 +1,13 @@
+/**
+ * Runs a form's store writes. A refused write (storage full or blocked) is
+ * logged and reported as false, so the form can stay open with what was typed.
+ */
+export function attemptWrites(write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch (error) {
+    console.error('No se pudieron guardar los datos en este dispositivo:', error);
+    return false;
+  }
+}

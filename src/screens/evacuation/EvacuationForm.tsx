@@ -1,0 +1,96 @@
+import { useState } from 'preact/hooks';
+import { defaultEvacuationPlan } from '../../records/defaults';
+import { Keys } from '../../records/keys';
+import { LocalStore } from '../../records/localStore';
+import type { EvacuationPlan, LooseEvacuationPlan } from '../../records/types';
+import { asList, asRecord, asText } from '../../records/values';
+import { ActionRow } from '../common/form/ActionRow';
+import { CheckboxCard } from '../common/form/CheckboxCard';
+import { FormSection } from '../common/form/FormSection';
+import { InfoBanner } from '../common/form/InfoBanner';
+import { TextAreaField } from '../common/form/TextAreaField';
+import { TextField } from '../common/form/TextField';
+import { toggleEntry } from '../common/form/toggleEntry';
+import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { PageHeading } from '../common/PageHeading';
+import { bannerLine } from './bannerLine';
+import { EvacuationChecklist } from './evacuationChecklist';
+import './evacuationForm.css';
+
+export type EvacuationFormProps = {
+  initialData: unknown;
+  selectedRisks: unknown;
+  homeData: unknown;
+  onSave: (record: LooseEvacuationPlan) => void;
+  onBack: () => void;
+};
+
+type TextFieldName = Exclude<keyof EvacuationPlan, 'checklist'>;
+
+export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack }: EvacuationFormProps) {
+  const [copy, setCopy] = useState<LooseEvacuationPlan>(() => ({
+    ...defaultEvacuationPlan(),
+    ...asRecord(initialData),
+  }));
+  const { failures, save } = useSaveAttempt();
+  const checklist = asList(copy.checklist);
+
+  const field = (name: TextFieldName) => ({
+    id: `evacuation-${name}`,
+    value: asText(copy[name]),
+    onValue: (value: string) => setCopy((current) => ({ ...current, [name]: value })),
+  });
+
+  const toggle = (text: string) =>
+    setCopy((current) => ({ ...current, checklist: toggleEntry(asList(current.checklist), text) }));
+
+  // Saved exactly as entered; entries of the checklist that are none of the six texts stay.
+  const submit = (event: Event) => {
+    event.preventDefault();
+    const record = copy;
+    save(
+      () => LocalStore.writeJson(Keys.evacuation, record),
+      () => onSave(record),
+    );
+  };
+
+  return (
+    <div class="form-screen evacuation-form">
+      <PageHeading
+        eyebrow="EVACUACIÓN"
+        title="Prepara tu evacuación"
+        description="Define rutas y puntos de encuentro para que tu hogar pueda actuar de manera organizada."
+        onBack={onBack}
+      />
+      <form class="form-body" onSubmit={submit}>
+        <div class="card form-card">
+          <FormSection id="evacuation-info" title="Información de evacuación">
+            <TextField {...field('route')} label="Ruta principal" placeholder="Describe brevemente la ruta" />
+            <TextField {...field('alternativeRoute')} label="Ruta alternativa" placeholder="Segunda alternativa" />
+            <TextField {...field('meetingPoint')} label="Punto de encuentro" placeholder="Lugar previamente definido" />
+            <TextAreaField {...field('notes')} label="Observaciones" placeholder="Información importante" />
+          </FormSection>
+          <FormSection id="evacuation-checklist" title="Lista de preparación">
+            <div class="check-list">
+              {EvacuationChecklist.map((text, index) => (
+                <CheckboxCard
+                  key={text}
+                  id={`evacuation-check-${index}`}
+                  label={text}
+                  checked={checklist.includes(text)}
+                  onToggle={() => toggle(text)}
+                />
+              ))}
+            </div>
+          </FormSection>
+          <FormSection id="evacuation-recorded" title="Información registrada">
+            <InfoBanner icon="shield" title="Perfil del hogar">
+              {bannerLine(homeData, selectedRisks)}
+            </InfoBanner>
+          </FormSection>
+        </div>
+        <ActionRow onCancel={onBack} saveIcon="check" failures={failures} />
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { useState } from 'preact/hooks';
+import { defaultHomeProfile } from '../../records/defaults';
+import { Keys } from '../../records/keys';
+import { LocalStore } from '../../records/localStore';
+import type { HomeProfile, LooseHomeProfile } from '../../records/types';
+import { asRecord, asText } from '../../records/values';
+import { ActionRow } from '../common/form/ActionRow';
+import { CheckboxCard } from '../common/form/CheckboxCard';
+import { FormSection } from '../common/form/FormSection';
+import { InfoBanner } from '../common/form/InfoBanner';
+import { SelectField } from '../common/form/SelectField';
+import { TextAreaField } from '../common/form/TextAreaField';
+import { TextField } from '../common/form/TextField';
+import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { PageHeading } from '../common/PageHeading';
+import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
+import { normaliseHome } from './normaliseHome';
+
+export type HomeFormProps = {
+  initialData: unknown;
+  onSave: (record: LooseHomeProfile) => void;
+  onBack: () => void;
+};
+
+export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
+  const [copy, setCopy] = useState<LooseHomeProfile>(() => ({ ...defaultHomeProfile, ...asRecord(initialData) }));
+  const { failures, save } = useSaveAttempt();
+  const currentYear = new Date().getFullYear();
+
+  const set = (field: keyof HomeProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
+  const text = (field: keyof HomeProfile) => asText(copy[field]);
+  const select = ({ field, label, options }: HomeSelect) => (
+    <SelectField
+      id={`home-${field}`}
+      label={label}
+      value={text(field)}
+      options={options}
+      onValue={(value) => set(field, value)}
+    />
+  );
+
+  const submit = (event: Event) => {
+    event.preventDefault();
+    // Browsers check the number limits before a submission; this also covers a submit the platform let through.
+    const form = event.currentTarget as HTMLFormElement;
+    if (!form.reportValidity()) return;
+    const record = normaliseHome(copy);
+    save(
+      () => LocalStore.writeJson(Keys.homeProfile, record),
+      () => onSave(record),
+    );
+  };
+
+  return (
+    <div class="form-screen home-form">
+      <PageHeading
+        eyebrow="MI HOGAR"
+        title="Conoce tu hogar"
+        description="Registra lo esencial de tu vivienda."
+        onBack={onBack}
+      />
+      <form class="form-body" onSubmit={submit}>
+        <div class="card form-card">
+          <FormSection id="home-location" title="Ubicación del hogar">
+            <TextField
+              id="home-country"
+              label="País"
+              value={text('country')}
+              onValue={(value) => set('country', value)}
+              placeholder="Ej.: Chile"
+              autocomplete="country-name"
+            />
+            <TextField
+              id="home-region"
+              label="Región / Estado / Provincia"
+              value={text('region')}
+              onValue={(value) => set('region', value)}
+              placeholder="Ej.: Biobío"
+              autocomplete="address-level1"
+            />
+            <TextField
+              id="home-commune"
+              label="Comuna / Ciudad"
+              value={text('commune')}
+              onValue={(value) => set('commune', value)}
+              placeholder="Ej.: Hualpén"
+              autocomplete="address-level2"
+            />
+            {select(homeSelects.housingType)}
+            {select(homeSelects.residentialSetting)}
+            <SelectField
+              id="home-hasCondominium"
+              label="¿Vives en condominio o edificio?"
+              value={copy.hasCondominium === true ? 'Sí' : 'No'}
+              options={condominiumOptions}
+              onValue={(value) => set('hasCondominium', value === 'Sí')}
+            />
+          </FormSection>
+
+          <FormSection id="home-building" title="Características de la vivienda">
+            <TextField
+              id="home-yearBuilt"
+              label="Año aproximado de construcción"
+              type="number"
+              value={text('yearBuilt')}
+              onValue={(value) => set('yearBuilt', value)}
+              placeholder="Ej.: 2015"
+              inputmode="numeric"
+              min={1800}
+              max={currentYear}
+              step={1}
+            />
+            {select(homeSelects.constructionSystem)}
+            {select(homeSelects.floors)}
+            <TextField
+              id="home-bedrooms"
+              label="Dormitorios"
+              type="number"
+              value={text('bedrooms')}
+              onValue={(value) => set('bedrooms', value)}
+              placeholder="Ej.: 3"
+              inputmode="numeric"
+              min={0}
+              step={1}
+            />
+          </FormSection>
+
+          <FormSection id="home-people" title="Personas y necesidades del hogar">
+            <TextField
+              id="home-peopleCount"
+              label="Personas que viven en el hogar"
+              type="number"
+              value={text('people')}
+              onValue={(value) => set('people', value)}
+              inputmode="numeric"
+              min={1}
+              step={1}
+            />
+            <div class="check-list">
+              {householdFlags.map(({ field, label }) => (
+                <CheckboxCard
+                  key={field}
+                  id={`home-${field}`}
+                  label={label}
+                  checked={copy[field] === true}
+                  onToggle={() => set(field, copy[field] !== true)}
+                />
+              ))}
+            </div>
+          </FormSection>
+
+          <FormSection id="home-services" title="Servicios y autonomía">
+            {select(homeSelects.electricityDependency)}
+            {select(homeSelects.waterDependency)}
+            {select(homeSelects.heating)}
+            {select(homeSelects.cooking)}
+            <InfoBanner icon="info" title="¿Por qué preguntamos esto?">
+              La disponibilidad de servicios y la dependencia de determinadas fuentes de energía pueden influir en las
+              acciones de preparación que BRAVANOOK te proponga.
+            </InfoBanner>
+          </FormSection>
+
+          <FormSection id="home-notes" title="Observaciones del hogar">
+            <TextAreaField
+              id="home-notesText"
+              label="Información adicional que quieras registrar"
+              value={text('notes')}
+              onValue={(value) => set('notes', value)}
+              placeholder="Ej.: acceso difícil, segundo acceso, elementos que quieras considerar, etc."
+              rows={4}
+            />
+          </FormSection>
+        </div>
+        <ActionRow onCancel={onBack} saveIcon="arrow" failures={failures} />
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { kitCatalogue } from '../../engines/kitCatalogue';
+import { defaultHomeProfile } from '../../records/defaults';
+import { Keys } from '../../records/keys';
+import { LocalStore, MemoryBackend } from '../../records/localStore';
+import { useRefusingStore } from '../../test/refusingBackend';
+import { KitForm } from './KitForm';
+
+const home = (fields: Record<string, unknown> = {}) => ({ ...defaultHomeProfile, ...fields });
+
+function open(initialData: unknown = [], homeData: unknown = home()) {
+  const onSave = vi.fn();
+  const onBack = vi.fn();
+  const view = render(<KitForm initialData={initialData} homeData={homeData} onSave={onSave} onBack={onBack} />);
+  return { onSave, onBack, view };
+}
+
+const modeButton = (name: RegExp) => screen.getByRole('button', { name });
+const evacuation = () => modeButton(/Evacuación/);
+const stayHome = () => modeButton(/Permanecer en casa/);
+const waterCard = () => screen.getByText('AGUA · REFERENCIA CHILE').parentElement!.textContent;
+const progressBar = () => screen.getByRole('progressbar', { name: 'Estado de tu kit' });
+const tick = (label: string) => fireEvent.click(screen.getByRole('checkbox', { name: label }));
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
+const allIds = kitCatalogue.flatMap((category) => category.items.map((item) => item.id));
+
+describe('KitForm', () => {
+  it('without a home record counts one person: 6 L to evacuate, 28 L at home', () => {
+    open([], undefined);
+    expect(screen.getByText('PERSONAS DEL HOGAR').parentElement!.textContent).toBe(
+      'PERSONAS DEL HOGAR1Calculado desde Mi hogar.',
+    );
+    expect(evacuation().getAttribute('aria-pressed')).toBe('true');
+    expect(waterCard()).toBe('AGUA · REFERENCIA CHILE6 L2 L/persona/día — 3 días');
+    fireEvent.click(stayHome());
+    expect(stayHome().getAttribute('aria-pressed')).toBe('true');
+    expect(evacuation().getAttribute('aria-pressed')).toBe('false');
+    expect(waterCard()).toBe('AGUA · REFERENCIA CHILE28 L2 L/persona/día — 14 días');
+  });
+
+  it('writes the list, the mode as plain text and the quantities, in that order, then hands the list over', () => {
+    const backend = new MemoryBackend();
+    const order: string[] = [];
+    LocalStore.useBackend({
+      getItem: (key) => backend.getItem(key),
+      setItem: (key, value) => {
+        order.push(key);
+        backend.setItem(key, value);
+      },
+    });
+    const { onSave } = open([], home({ people: '4' }));
+    onSave.mockImplementation(() => expect(order).toHaveLength(3));
+    expect(waterCard()).toContain('24 L');
+    expect(screen.getByText('8 L/día · referencia Chile')).toBeTruthy();
+    tick('Silbato');
+    tick('Agua potable');
+    fireEvent.click(stayHome());
+    expect(waterCard()).toContain('112 L');
+    save();
+    expect(order).toEqual([Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities]);
+    expect(backend.snapshot()).toEqual({
+      [Keys.emergencyKit]: '["whistle","water"]',
+      [Keys.kitMode]: 'home',
+      [Keys.kitQuantities]: '{"people":4,"waterDaily":8,"evacuationWater":24,"homeWater":112}',
+    });
+    expect(onSave).toHaveBeenCalledWith(['whistle', 'water']);
+  });
+
+  it('opens in the mode saved last time', () => {
+    LocalStore.writeText(Keys.kitMode, 'home');
+    open();
+    expect(stayHome().getAttribute('aria-pressed')).toBe('true');
+    expect(waterCard()).toContain('28 L');
+  });
+
+  it.each(['', undefined])('opens in evacuation mode when the stored mode is %j', (stored) => {
+    if (stored !== undefined) LocalStore.writeText(Keys.kitMode, stored);
+    open();
+    expect(evacuation().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps a mode it does not know: neither button active, stay-at-home figures, written back as it was', () => {
+    LocalStore.writeText(Keys.kitMode, 'camping');
+    const { onSave } = open();
+    expect(evacuation().getAttribute('aria-pressed')).toBe('false');
+    expect(stayHome().getAttribute('aria-pressed')).toBe('false');
+    expect(waterCard()).toContain('28 L');
+    save();
+    expect(onSave).toHaveBeenCalled();
+    expect(LocalStore.readText(Keys.kitMode)).toBe('camping');
+  });
+
+  it('with children and no pets shows 32 items, and 4 ticked give 13%', () => {
+    open([], home({ children: true }));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(32);
+    expect(screen.queryByRole('heading', { name: 'Preparación para mascotas' })).toBeNull();
+    expect(progressBar().getAttribute('aria-valuenow')).toBe('0');
+    for (const label of ['Agua potable', 'Silbato', 'Mascarillas', 'Elementos para niños']) tick(label);
+    expect(progressBar().getAttribute('aria-valuenow')).toBe('13');
+    expect(screen.getAllByText('13%')).toHaveLength(2);
+    expect(screen.getAllByText('4 de 32 elementos registrados.')).toHaveLength(2);
+    const water = screen.getByRole('region', { name: 'Agua y alimentación' });
+    expect(within(water).getByText('1/4')).toBeTruthy();
+  });
+
+  it('keeps pet items of a home without pets: counted, capped at 100%, saved again', () => {
+    const { onSave } = open(allIds, home());
+    expect(screen.getAllByRole('checkbox')).toHaveLength(30);
+    expect(progressBar().getAttribute('aria-valuenow')).toBe('100');
+    expect(screen.getAllByText('36 de 30 elementos registrados.')).toHaveLength(2);
+    tick('Silbato');
+    expect(screen.getAllByText('35 de 30 elementos registrados.')).toHaveLength(2);
+    save();
+    expect(onSave).toHaveBeenCalledWith(allIds.filter((id) => id !== 'whistle'));
+  });
+
+  it('ticks a kit stored as labels and saves it as ids; unknown and repeated entries go', () => {
+    const { onSave } = open(['Silbato', 'Linterna o luz portátil', 'Silbato', 'Bengala', 'radio']);
+    expect(screen.getByRole('checkbox', { name: 'Silbato' })).toHaveProperty('checked', true);
+    expect(screen.getAllByText('3 de 30 elementos registrados.')).toHaveLength(2);
+    tick('Linterna o luz portátil');
+    tick('Linterna o luz portátil');
+    save();
+    expect(onSave).toHaveBeenCalledWith(['whistle', 'radio', 'flashlight']);
+  });
+
+  it('writes nothing on "Cancelar", not even the mode', () => {
+    const { onSave, onBack } = open();
+    tick('Silbato');
+    fireEvent.click(stayHome());
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
+    for (const key of [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities]) {
+      expect(LocalStore.readText(key)).toBeUndefined();
+    }
+  });
+
+  it('stops at the first refused write, keeps the working state and saves on the next press', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = useRefusingStore();
+    store.refuse = (key) => key === Keys.kitMode;
+    const { onSave } = open();
+    tick('Silbato');
+    fireEvent.click(stayHome());
+    save();
+    expect(store.attempts).toEqual([Keys.emergencyKit, Keys.kitMode]);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(stayHome().getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('checkbox', { name: 'Silbato' })).toHaveProperty('checked', true);
+
+    store.refuse = () => false;
+    save();
+    expect(onSave).toHaveBeenCalledWith(['whistle']);
+    expect(store.memory.getItem(Keys.kitMode)).toBe('home');
+    expect(store.memory.getItem(Keys.kitQuantities)).not.toBeNull();
+  });
+});

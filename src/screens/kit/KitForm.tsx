@@ -1,0 +1,192 @@
+import { useState } from 'preact/hooks';
+import {
+  applicableCategories,
+  normaliseKitSelection,
+  plainDecimal,
+  quantityText,
+} from '../../engines/kitCatalogue';
+import { Keys } from '../../records/keys';
+import { readKitMode } from '../../records/loaders';
+import { LocalStore } from '../../records/localStore';
+import { ActionRow } from '../common/form/ActionRow';
+import { CheckboxCard } from '../common/form/CheckboxCard';
+import { InfoBanner } from '../common/form/InfoBanner';
+import { toggleEntry } from '../common/form/toggleEntry';
+import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { Icon } from '../common/Icon';
+import { PageHeading } from '../common/PageHeading';
+import { kitProgress, kitQuantities } from './kitFigures';
+import './kitForm.css';
+
+export type KitFormProps = {
+  initialData: unknown;
+  homeData: unknown;
+  onSave: (selection: string[]) => void;
+  onBack: () => void;
+};
+
+const modes = [
+  { mode: 'evacuation', title: '🎒 Evacuación', line: 'Reserva portátil de referencia para 72 horas.' },
+  { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
+] as const;
+
+export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
+  const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
+  // Any stored text other than the two modes is kept as it is and written back unchanged.
+  const [mode, setMode] = useState<string>(readKitMode);
+  const { failures, save } = useSaveAttempt();
+
+  const quantities = kitQuantities(homeData);
+  const categories = applicableCategories(homeData);
+  const total = categories.reduce((sum, category) => sum + category.items.length, 0);
+  const selected = selection.length;
+  const progress = kitProgress(selected, total);
+  const countLine = `${selected} de ${total} elementos registrados.`;
+  const isSelected = (id: string, label: string) => selection.includes(id) || selection.includes(label);
+  const people = plainDecimal(quantities.people);
+
+  const saveKit = () =>
+    save(
+      () => {
+        LocalStore.writeJson(Keys.emergencyKit, selection);
+        LocalStore.writeText(Keys.kitMode, mode);
+        LocalStore.writeJson(Keys.kitQuantities, quantities);
+      },
+      () => onSave(selection),
+    );
+
+  return (
+    <div class="form-screen kit-form">
+      <PageHeading
+        eyebrow="KIT DE EMERGENCIA"
+        title="Prepara tus recursos"
+        description="Organiza lo necesario para evacuar y para mantener una reserva básica en tu hogar."
+        onBack={onBack}
+      />
+      <div class="form-body">
+        <section class="card kit-mode" aria-labelledby="kit-mode-title">
+          <p class="eyebrow">ORGANIZA TU PREPARACIÓN</p>
+          <h2 class="form-section-title" id="kit-mode-title">
+            ¿Qué tipo de reserva estás preparando?
+          </h2>
+          <p class="kit-mode-lead">
+            Puedes utilizar ambas referencias y adaptar las cantidades a las características reales de tu hogar.
+          </p>
+          <div class="kit-mode-buttons">
+            {modes.map((option) => (
+              <button
+                type="button"
+                key={option.mode}
+                class={mode === option.mode ? 'kit-mode-button is-active' : 'kit-mode-button'}
+                aria-pressed={mode === option.mode}
+                onClick={() => setMode(option.mode)}
+              >
+                <span class="kit-mode-button-title">{option.title}</span>
+                <span class="kit-mode-button-line">{option.line}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+
+        <div class="kit-summary">
+          <div class="card kit-summary-card">
+            <p class="kit-summary-label">PERSONAS DEL HOGAR</p>
+            <p class="kit-summary-value">{people}</p>
+            <p class="kit-summary-line">
+              Calculado desde <strong>Mi hogar</strong>.
+            </p>
+          </div>
+          <div class="card kit-summary-card is-highlighted">
+            <p class="kit-summary-label">AGUA · REFERENCIA CHILE</p>
+            {mode === 'evacuation' ? (
+              <>
+                <p class="kit-summary-value">{plainDecimal(quantities.evacuationWater)} L</p>
+                <p class="kit-summary-line">2 L/persona/día — 3 días</p>
+              </>
+            ) : (
+              <>
+                <p class="kit-summary-value">{plainDecimal(quantities.homeWater)} L</p>
+                <p class="kit-summary-line">2 L/persona/día — 14 días</p>
+              </>
+            )}
+          </div>
+          <div class="card kit-summary-card">
+            <p class="kit-summary-label">AVANCE DEL KIT</p>
+            <p class="kit-summary-value">{progress}%</p>
+            <p class="kit-summary-line">{countLine}</p>
+          </div>
+        </div>
+
+        <div class="card kit-progress">
+          <div class="kit-progress-head">
+            <span id="kit-progress-label">Estado de tu kit</span>
+            <span class="kit-progress-value">{progress}%</span>
+          </div>
+          <div
+            class="kit-progress-track"
+            role="progressbar"
+            aria-labelledby="kit-progress-label"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
+            aria-valuetext={`${progress}%`}
+          >
+            <span class="kit-progress-fill" style={{ width: `${progress}%` }} />
+          </div>
+          <p class="kit-progress-line">{countLine}</p>
+        </div>
+
+        <InfoBanner icon="info" title="Cantidades calculadas y recomendaciones adaptables">
+          Para Chile, BRAVANOOK utiliza como referencia la recomendación de SENAPRED de 2 litros de agua por persona al
+          día y provisiones básicas para 48–72 horas. Como referencia internacional adicional, la Cruz Roja considera
+          reservas de 3 días para evacuación y una reserva mayor para permanecer en casa. Las cantidades deben
+          adaptarse a las necesidades de cada hogar.
+        </InfoBanner>
+
+        {categories.map((category, index) => {
+          const ticked = category.items.filter((item) => isSelected(item.id, item.label)).length;
+          return (
+            <section class="card kit-category" key={category.title} aria-labelledby={`kit-category-${index}`}>
+              <div class="kit-category-head">
+                <div>
+                  <p class="eyebrow">PREPARACIÓN</p>
+                  <h2 class="form-section-title" id={`kit-category-${index}`}>
+                    {category.title}
+                  </h2>
+                </div>
+                <span class="kit-category-count">
+                  {ticked}/{category.items.length}
+                </span>
+              </div>
+              <div class="check-list">
+                {category.items.map((item) => (
+                  <CheckboxCard
+                    key={item.id}
+                    id={`kit-${item.id}`}
+                    label={item.label}
+                    labelAside={<span class="kit-badge">{item.badge}</span>}
+                    checked={isSelected(item.id, item.label)}
+                    onToggle={() => setSelection((current) => toggleEntry(current, item.id))}
+                  >
+                    <span>{item.detail}</span>
+                    <span class="kit-quantity">
+                      <Icon name="check" size={16} />
+                      {quantityText(item, quantities.people)}
+                    </span>
+                  </CheckboxCard>
+                ))}
+              </div>
+            </section>
+          );
+        })}
+
+        <InfoBanner icon="shield" title="Revisa tu kit periódicamente">
+          Verifica fechas de vencimiento, baterías, medicamentos, documentos y elementos que dependan de la temporada o
+          de las necesidades del hogar.
+        </InfoBanner>
+
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} failures={failures} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { asList, asRecord } from '../../records/values';
+import { FactList } from './FactList';
+import { PlanCard } from './PlanCard';
+import { shownText } from './shownText';
+
+export type EvacuationCardProps = {
+  /** Nothing when no evacuation record was ever saved. */
+  evacuationData: unknown;
+  meetingPointText: string;
+};
+
+export function EvacuationCard({ evacuationData, meetingPointText }: EvacuationCardProps) {
+  const evacuation = asRecord(evacuationData);
+  return (
+    <PlanCard id="plan-evacuation" icon="evacuation" title="Evacuación">
+      <FactList
+        facts={[
+          ['Ruta principal', shownText(evacuation.route, 'No definida')],
+          ['Ruta alternativa', shownText(evacuation.alternativeRoute, 'No definida')],
+          ['Punto de encuentro', shownText(evacuation.meetingPoint, meetingPointText)],
+          // The word stays plural whatever the count.
+          ['Lista completada', `${asList(evacuation.checklist).length} aspectos`],
+        ]}
+      />
+    </PlanCard>
+  );
+}

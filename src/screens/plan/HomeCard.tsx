@@ -1,0 +1,24 @@
+import { asRecord } from '../../records/values';
+import { FactList } from './FactList';
+import { PlanCard } from './PlanCard';
+import { shownText } from './shownText';
+
+export type HomeCardProps = {
+  homeData: unknown;
+};
+
+export function HomeCard({ homeData }: HomeCardProps) {
+  const home = asRecord(homeData);
+  return (
+    <PlanCard id="plan-home" icon="home" title="Mi hogar">
+      <FactList
+        facts={[
+          ['Comuna', shownText(home.commune, 'No registrada')],
+          ['Tipo de vivienda', shownText(home.housingType, 'No registrado')],
+          ['Personas', shownText(home.people, 'No registrado')],
+          ['Pisos', shownText(home.floors, 'No registrado')],
+        ]}
+      />
+    </PlanCard>
+  );
+}

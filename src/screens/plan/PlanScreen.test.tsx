@@ -1,0 +1,250 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import type { RecommendedActions } from '../../engines/recommendedActions';
+import { recommendedActions } from '../../engines/recommendedActions';
+import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
+import { PlanScreen, type PlanScreenProps } from './PlanScreen';
+
+const noActions: RecommendedActions = { actions: [] };
+
+const completeRecords = {
+  homeData: { ...defaultHomeProfile, commune: 'Hualpén', region: 'Biobío', people: '3', floors: '2' },
+  selectedRisks: ['earthquake'],
+  kitData: ['water'],
+  familyData: { ...defaultFamilyPlan, emergencyContact: 'Ana', meetingPlace: 'Plaza' },
+  evacuationData: { route: 'Norte', alternativeRoute: 'Sur', meetingPoint: 'Cerro', notes: '', checklist: [] },
+};
+
+function renderPlan(overrides: Partial<PlanScreenProps> = {}) {
+  const props: PlanScreenProps = {
+    homeData: { ...defaultHomeProfile },
+    selectedRisks: [],
+    kitData: [],
+    familyData: { ...defaultFamilyPlan },
+    evacuationData: undefined,
+    readiness: { percentage: 0, completed: 0, total: 5 },
+    riskAnalysis: recommendedActions([]),
+    practiceData: { checked: [], lastDate: '' },
+    onPracticeChange: vi.fn(),
+    onBack: vi.fn(),
+    onOpen: vi.fn(),
+    onExport: vi.fn(() => Promise.resolve()),
+    ...overrides,
+  };
+  return { ...render(<PlanScreen {...props} />), props };
+}
+
+const card = (name: string) => screen.getByRole('region', { name });
+/** The label and value pairs of a card, as shown (blanks kept). */
+const facts = (name: string) =>
+  [...card(name).querySelectorAll('.plan-fact')].map((fact) => [
+    fact.querySelector('dt')?.textContent,
+    fact.querySelector('dd')?.textContent,
+  ]);
+const actionButtons = () => screen.getAllByRole('button', { name: /^Abrir módulo: / });
+
+describe('PlanScreen with nothing recorded', () => {
+  it('shows every fallback text', () => {
+    renderPlan();
+    expect(within(card('Plan personal de preparación')).getByText('No registrada')).toBeTruthy();
+    expect(facts('Mi hogar')).toEqual([
+      ['Comuna', 'No registrada'],
+      ['Tipo de vivienda', 'No registrado'],
+      ['Personas', 'No registrado'],
+      ['Pisos', 'No registrado'],
+    ]);
+    expect(within(card('¿A qué estoy expuesto?')).getByText('Aún no has identificado tus riesgos.')).toBeTruthy();
+    const kit = card('Kit de emergencia');
+    expect(kit.querySelector('.plan-kit-highlight')?.textContent).toBe('0 elementos registrados');
+    expect(within(kit).getByText('No hay elementos registrados en el kit.')).toBeTruthy();
+    expect(facts('Mi familia')).toEqual([
+      ['Contacto de emergencia', 'No registrado'],
+      ['Punto de encuentro', 'No definido'],
+      ['Teléfono', 'No registrado'],
+      ['Responsabilidades', 'No registradas'],
+    ]);
+    expect(facts('Evacuación')).toEqual([
+      ['Ruta principal', 'No definida'],
+      ['Ruta alternativa', 'No definida'],
+      ['Punto de encuentro', 'No definido'],
+      ['Lista completada', '0 aspectos'],
+    ]);
+  });
+
+  it('numbers at most eight actions, module gaps first, and starts with the first one', () => {
+    const { props } = renderPlan();
+    const buttons = actionButtons();
+    expect(buttons.map((button) => button.querySelector('.plan-action-number')?.textContent)).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7', '8'],
+    );
+    expect(buttons[0]?.getAttribute('aria-label')).toBe('Abrir módulo: Completa la información de tu hogar');
+    fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
+    fireEvent.click(buttons[4]!);
+    expect(props.onOpen).toHaveBeenNthCalledWith(1, 'home-form');
+    expect(props.onOpen).toHaveBeenNthCalledWith(2, 'evacuation-form');
+  });
+});
+
+describe('PlanScreen values', () => {
+  it.each([
+    ['the family meeting place', 'Plaza de Armas', '', 'Plaza de Armas'],
+    ['the evacuation meeting point', '', 'Cerro Caracol', 'Cerro Caracol'],
+  ])('shows %s in both cards when only it is given', (_, meetingPlace, meetingPoint, shown) => {
+    renderPlan({
+      familyData: { ...defaultFamilyPlan, meetingPlace },
+      evacuationData: { route: '', alternativeRoute: '', meetingPoint, notes: '', checklist: [] },
+    });
+    expect(facts('Mi familia')[1]).toEqual(['Punto de encuentro', shown]);
+    expect(facts('Evacuación')[2]).toEqual(['Punto de encuentro', shown]);
+  });
+
+  it('keeps each card to its own meeting point when both are given', () => {
+    renderPlan(completeRecords);
+    expect(facts('Mi familia')[1]).toEqual(['Punto de encuentro', 'Plaza']);
+    expect(facts('Evacuación')[2]).toEqual(['Punto de encuentro', 'Cerro']);
+  });
+
+  it.each([
+    [100, 'Preparación completa'],
+    [99, 'Acciones pendientes'],
+    [0, 'Acciones pendientes'],
+  ])('at %i%% labels the score %s', (percentage, label) => {
+    renderPlan({ readiness: { percentage, completed: 4, total: 5 } });
+    const summary = card('Plan personal de preparación');
+    expect(summary.querySelector('.plan-score')?.textContent).toBe(`${percentage}%${label}`);
+    expect(screen.getByText(`${percentage}% de preparación`)).toBeTruthy();
+    expect(screen.getByText('4 de 5 áreas principales están completas.')).toBeTruthy();
+  });
+
+  it.each([
+    [['Mochila lista'], '1 aspectos'],
+    [['a', 'b', 'c'], '3 aspectos'],
+    ['not a list', '0 aspectos'],
+  ])('counts the evacuation checklist %j as %j', (checklist, shown) => {
+    renderPlan({ evacuationData: { route: 'Norte', alternativeRoute: '', meetingPoint: '', notes: '', checklist } });
+    expect(facts('Evacuación')[3]).toEqual(['Lista completada', shown]);
+  });
+
+  it('shows given values unchanged, blanks included, and falls back for what has no text form', () => {
+    renderPlan({
+      homeData: { ...defaultHomeProfile, commune: ['Hualpén'], housingType: '  ', people: 4, floors: 0 },
+      familyData: { ...defaultFamilyPlan, emergencyContact: '   ', phone: { number: '+56' }, meetingPlace: null },
+      evacuationData: { route: 7, checklist: { first: true } } as unknown as PlanScreenProps['evacuationData'],
+    });
+    expect(facts('Mi hogar')).toEqual([
+      ['Comuna', 'No registrada'],
+      ['Tipo de vivienda', '  '],
+      ['Personas', '4'],
+      ['Pisos', 'No registrado'],
+    ]);
+    expect(facts('Mi familia').slice(0, 3)).toEqual([
+      ['Contacto de emergencia', '   '],
+      ['Punto de encuentro', 'No definido'],
+      ['Teléfono', 'No registrado'],
+    ]);
+    expect(facts('Evacuación')).toEqual([
+      ['Ruta principal', '7'],
+      ['Ruta alternativa', 'No definida'],
+      ['Punto de encuentro', 'No definido'],
+      ['Lista completada', '0 aspectos'],
+    ]);
+  });
+
+  it('lists the exposures as tags and the kit report with quantities, counting the stored entries', () => {
+    renderPlan({
+      homeData: { ...defaultHomeProfile, people: '3' },
+      selectedRisks: ['earthquake', 'somethingElse'],
+      kitData: ['water', 'pet-food', 'Silbato'],
+    });
+    const tags = within(card('¿A qué estoy expuesto?')).getAllByRole('listitem');
+    expect(tags.map((tag) => tag.textContent)).toEqual(['Sismo', 'somethingElse']);
+    const kit = card('Kit de emergencia');
+    expect(kit.querySelector('.plan-kit-count')?.textContent).toBe('3');
+    const categories = [...kit.querySelectorAll('.plan-kit-category-title')].map((title) => title.textContent);
+    expect(categories).toEqual(['Agua y alimentación', 'Iluminación, energía y comunicación']);
+    const water = within(kit).getByText('Agua potable').closest('li')!;
+    expect(water.querySelector('.plan-kit-quantity')?.textContent).toBe('6 L/día · referencia Chile');
+    expect(water.querySelector('.plan-kit-badge')?.textContent).toBe('Calculado');
+    expect(water.querySelector('.plan-kit-detail')?.textContent).toContain('2 litros por persona');
+  });
+});
+
+describe('PlanScreen pending actions', () => {
+  it('opens the tasks screen from the practice entry when nothing else is pending', () => {
+    const { props } = renderPlan({ ...completeRecords, riskAnalysis: noActions });
+    expect(actionButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Abrir módulo: Practica tu plan de emergencia',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
+    expect(props.onOpen).toHaveBeenCalledWith('tasks-form');
+  });
+
+  it('starts at the first recommendation when no module lacks its data', () => {
+    const riskAnalysis: RecommendedActions = {
+      actions: [
+        { id: 'low', title: 'Baja', description: 'b', priority: 'baja', page: 'home-form' },
+        { id: 'high', title: '  Alta  ', description: 'a', priority: 'ALTA', page: 'kit-form' },
+      ],
+    };
+    const { props } = renderPlan({ ...completeRecords, riskAnalysis });
+    expect(actionButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Abrir módulo: Alta',
+      'Abrir módulo: Baja',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
+    expect(props.onOpen).toHaveBeenCalledWith('kit-form');
+  });
+});
+
+describe('PlanScreen frame', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar and the start row as not printable', () => {
+    const { container } = renderPlan();
+    const root = container.querySelector('#mi-plan');
+    expect(root?.classList.contains('plan-screen')).toBe(true);
+    expect(root?.firstElementChild?.textContent).toContain('Mi plan de preparación');
+    const marked = [...container.querySelectorAll('.no-print')];
+    expect(marked.map((element) => element.textContent)).toEqual([
+      expect.stringContaining('Imprimir / Guardar PDF'),
+      'Comenzar mi plan',
+    ]);
+  });
+
+  it('adds the practice register button to the not printable marks once the drill is complete', () => {
+    const { container } = renderPlan({
+      practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
+    });
+    expect(container.querySelectorAll('.no-print')).toHaveLength(3);
+    expect(container.querySelectorAll('.no-print')[2]?.textContent).toBe('Registrar práctica');
+  });
+
+  it('goes back to the dashboard from "Inicio"', () => {
+    const { props } = renderPlan();
+    fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
+    expect(props.onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PlanScreen export', () => {
+  it('starts the export from the toolbar button', () => {
+    const { props } = renderPlan();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir / Guardar PDF' }));
+    expect(props.onExport).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('sin impresora'))],
+    [
+      'throws',
+      () => {
+        throw new Error('sin impresora');
+      },
+    ],
+  ])('logs an export that %s and leaves the screen as it was', async (_, onExport) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderPlan({ onExport });
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir / Guardar PDF' }));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect(String(error.mock.calls[0]?.[1])).toContain('sin impresora');
+    expect(screen.getByRole('heading', { name: 'Mi plan de preparación' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,84 @@
+import type { LoosePracticeRecord } from '../../records/types';
+import { Icon } from '../common/Icon';
+import {
+  checkedEntries,
+  clearStep,
+  isPracticeComplete,
+  registerPractice,
+  registeredDate,
+  tickStep,
+} from './practiceRecord';
+import { PRACTICE_STEP_COUNT, practiceSteps } from './practiceSteps';
+import { PracticeStepRow } from './PracticeStepRow';
+import { todayText } from './todayText';
+import './practice.css';
+
+export type PracticeDrillProps = {
+  practiceData: LoosePracticeRecord;
+  onPracticeChange: (record: LoosePracticeRecord) => void;
+  /** The date written by a registration; the device's clock unless a test fixes it. */
+  today?: () => string;
+};
+
+export function PracticeDrill({ practiceData, onPracticeChange, today = todayText }: PracticeDrillProps) {
+  const checked = checkedEntries(practiceData);
+  const lastDate = registeredDate(practiceData);
+  return (
+    <section class="card practice-card" aria-labelledby="practice-title">
+      <div class="practice-header">
+        <span class="practice-header-icon">
+          <Icon name="check" size={24} />
+        </span>
+        <div>
+          <h2 id="practice-title" class="practice-title">
+            Practica tu plan
+          </h2>
+          <p class="practice-subtitle">
+            Una práctica breve ayuda a detectar qué debes mejorar antes de una emergencia.
+          </p>
+        </div>
+      </div>
+
+      <p class="practice-progress">
+        <strong>
+          {checked.length}/{PRACTICE_STEP_COUNT} completados
+        </strong>
+        <span class="practice-status">
+          {lastDate === '' ? 'Aún no has registrado una práctica.' : `Última práctica: ${lastDate}`}
+        </span>
+      </p>
+
+      <ol class="practice-steps">
+        {practiceSteps.map((step, index) => (
+          <PracticeStepRow
+            key={step.id}
+            stepId={step.id}
+            number={index + 1}
+            label={step.label}
+            ticked={checked.includes(step.id)}
+            onChange={(ticked) =>
+              onPracticeChange(ticked ? tickStep(practiceData, step.id) : clearStep(practiceData, step.id))
+            }
+          />
+        ))}
+      </ol>
+
+      {isPracticeComplete(practiceData) && (
+        <div class="practice-complete">
+          <Icon name="check" size={20} strokeWidth={3} class="practice-complete-icon" />
+          <div class="practice-complete-text">
+            <strong>Práctica completada</strong>
+            <span>Ya revisaste los cinco pasos de tu plan.</span>
+          </div>
+          <button
+            type="button"
+            class="button button-primary no-print"
+            onClick={() => onPracticeChange(registerPractice(practiceData, today()))}
+          >
+            {lastDate === '' ? 'Registrar práctica' : 'Registrar nueva práctica'}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,151 @@
+import { useState } from 'preact/hooks';
+import { defaultUserProfile } from '../../records/defaults';
+import { Keys } from '../../records/keys';
+import { LocalStore } from '../../records/localStore';
+import type { LooseUserProfile, UserProfile } from '../../records/types';
+import { asRecord, asText } from '../../records/values';
+import { deviceReminderSwitch, type ReminderSwitch } from '../../services/reminders';
+import { SaveFailureNotice } from '../common/form/SaveFailureNotice';
+import { SelectField } from '../common/form/SelectField';
+import { TextField } from '../common/form/TextField';
+import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { Icon } from '../common/Icon';
+import { PageHeading } from '../common/PageHeading';
+import { normaliseProfile } from './normaliseProfile';
+import { PrivacyNote } from './PrivacyNote';
+import { ProfileBlock } from './ProfileBlock';
+import { countryOptions, languageOptions } from './profileOptions';
+import { ProfileSummary } from './ProfileSummary';
+import { RemindersToggle } from './RemindersToggle';
+import './profileForm.css';
+
+export type ProfileFormProps = {
+  initialData: unknown;
+  onSave: (record: LooseUserProfile) => void;
+  onBack: () => void;
+  /** The device's reminder service unless a test stands in for it. */
+  reminders?: ReminderSwitch;
+};
+
+export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
+  const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
+  const { failures, save } = useSaveAttempt();
+
+  const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
+  const text = (field: keyof UserProfile) => asText(copy[field]);
+
+  const submit = (event: Event) => {
+    event.preventDefault();
+    // The platform checks the e-mail field before a submission; this also covers a submit it let through.
+    if (!(event.currentTarget as HTMLFormElement).reportValidity()) return;
+    const record = normaliseProfile(copy);
+    save(
+      () => LocalStore.writeJson(Keys.userProfile, record),
+      () => onSave(record),
+    );
+  };
+
+  return (
+    <div class="form-screen profile-form">
+      <PageHeading
+        eyebrow="MI PERFIL"
+        title="Tu perfil BRAVANOOK"
+        description="Configura tus datos básicos para personalizar tu experiencia. Esta información se guarda localmente en este dispositivo."
+        onBack={onBack}
+      />
+      <div class="profile-layout">
+        <ProfileSummary firstName={copy.firstName} lastName={copy.lastName} />
+        <form class="form-body" onSubmit={submit}>
+          <div class="card form-card">
+            <ProfileBlock
+              id="profile-personal"
+              icon="profile"
+              title="Información personal"
+              text="Estos datos se utilizan para identificar tu perfil dentro de BRAVANOOK."
+            >
+              <TextField
+                id="profile-firstName"
+                label="Nombre"
+                value={text('firstName')}
+                onValue={(value) => set('firstName', value)}
+                placeholder="Tu nombre"
+                autocomplete="given-name"
+              />
+              <TextField
+                id="profile-lastName"
+                label="Apellido"
+                value={text('lastName')}
+                onValue={(value) => set('lastName', value)}
+                placeholder="Tu apellido"
+                autocomplete="family-name"
+              />
+              <TextField
+                id="profile-email"
+                label="Correo electrónico"
+                type="email"
+                value={text('email')}
+                onValue={(value) => set('email', value)}
+                placeholder="camila@correo.cl"
+                autocomplete="email"
+                inputmode="email"
+              />
+              <TextField
+                id="profile-phone"
+                label="Teléfono"
+                type="tel"
+                value={text('phone')}
+                onValue={(value) => set('phone', value)}
+                placeholder="+56 9..."
+                autocomplete="tel"
+                inputmode="tel"
+              />
+            </ProfileBlock>
+
+            <ProfileBlock
+              id="profile-preferences"
+              icon="info"
+              title="Preferencias"
+              text="Define cómo quieres utilizar BRAVANOOK."
+            >
+              <SelectField
+                id="profile-country"
+                label="País"
+                value={text('country')}
+                options={countryOptions}
+                onValue={(value) => set('country', value)}
+              />
+              <SelectField
+                id="profile-language"
+                label="Idioma"
+                value={text('language')}
+                options={languageOptions}
+                onValue={(value) => set('language', value)}
+              />
+              <div class="field-wide">
+                <RemindersToggle
+                  on={copy.notifications === true}
+                  reminders={reminders}
+                  onFlag={(on) => set('notifications', on)}
+                />
+              </div>
+            </ProfileBlock>
+
+            <PrivacyNote />
+          </div>
+          <div class="action-area">
+            {failures > 0 && <SaveFailureNotice key={failures} />}
+            <div class="action-row">
+              <button type="button" class="button button-secondary" onClick={onBack}>
+                Cancelar
+              </button>
+              <button type="submit" class="button button-primary">
+                Guardar mi perfil
+                <Icon name="check" size={15} />
+              </button>
+            </div>
+          </div>
+        </form>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useState } from 'preact/hooks';
+import { riskGroups } from '../../engines/riskCatalogue';
+import { Keys } from '../../records/keys';
+import { LocalStore } from '../../records/localStore';
+import { asList } from '../../records/values';
+import { ActionRow } from '../common/form/ActionRow';
+import { CheckboxCard } from '../common/form/CheckboxCard';
+import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { Icon } from '../common/Icon';
+import { PageHeading } from '../common/PageHeading';
+import { toggleEntry } from '../common/form/toggleEntry';
+import './risksForm.css';
+
+export type RisksFormProps = {
+  initialSelected: unknown;
+  onSave: (selection: unknown[]) => void;
+  onBack: () => void;
+};
+
+export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
+  // Entries that name no risk of the catalogue stay as they are and are saved again.
+  const [selection, setSelection] = useState<unknown[]>(() => [...asList(initialSelected)]);
+  const { failures, save } = useSaveAttempt();
+
+  const saveSelection = () =>
+    save(
+      () => LocalStore.writeJson(Keys.risks, selection),
+      () => onSave(selection),
+    );
+
+  return (
+    <div class="form-screen risks-form">
+      <PageHeading
+        eyebrow="MIS RIESGOS"
+        title="Identifica tus riesgos"
+        description="Selecciona las amenazas que pueden afectar tu hogar."
+        onBack={onBack}
+      />
+      <div class="form-body">
+        <div class="risks-summary">
+          <p class="risks-summary-count" role="status">
+            <span class="risks-summary-number">{selection.length}</span> riesgos seleccionados
+          </p>
+          <p class="risks-summary-hint">Selecciona todos los que correspondan a tu realidad.</p>
+        </div>
+        {riskGroups.map((group, index) => (
+          <section class="card risks-group" key={group.title} aria-labelledby={`risk-group-${index}`}>
+            <h2 class="form-section-title" id={`risk-group-${index}`}>
+              {group.title}
+            </h2>
+            <div class="check-list">
+              {group.risks.map((risk) => (
+                <CheckboxCard
+                  key={risk.id}
+                  id={`risk-${risk.id}`}
+                  label={risk.name}
+                  checked={selection.includes(risk.id)}
+                  onToggle={() => setSelection((current) => toggleEntry(current, risk.id))}
+                  leading={
+                    <span class="risk-icon">
+                      <Icon name="risks" size={22} />
+                    </span>
+                  }
+                  boxAt="end"
+                >
+                  {risk.description}
+                </CheckboxCard>
+              ))}
+            </div>
+          </section>
+        ))}
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveSelection} failures={failures} />
+      </div>
+    </div>
+  );
+}

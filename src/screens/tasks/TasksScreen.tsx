@@ -1,0 +1,54 @@
+import { taskCatalogue } from '../../engines/taskCatalogue';
+import { PageHeading } from '../common/PageHeading';
+import { TaskButton } from './TaskButton';
+import { isTaskDone, taskProgress } from './taskProgress';
+import './tasks.css';
+
+export type TasksScreenProps = {
+  /** The done task ids as the shell holds them; any other stored shape counts as none done. */
+  completed: unknown;
+  onToggle: (taskId: string) => void;
+  onBack: () => void;
+};
+
+export function TasksScreen({ completed, onToggle, onBack }: TasksScreenProps) {
+  const { done, total, percentage } = taskProgress(completed);
+  const summary = `${done} de ${total} tareas completadas.`;
+  return (
+    <div class="tasks-screen">
+      <PageHeading
+        eyebrow="MIS TAREAS"
+        title="Tus acciones de preparación"
+        description="Revisa las acciones principales y avanza paso a paso."
+        onBack={onBack}
+      />
+
+      <section class="card tasks-progress" aria-labelledby="tasks-progress-label">
+        <p class="tasks-progress-head">
+          <span id="tasks-progress-label">Progreso de tareas</span>
+          <strong class="tasks-progress-value">{percentage}%</strong>
+        </p>
+        <div
+          class="tasks-bar"
+          role="progressbar"
+          aria-labelledby="tasks-progress-label"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percentage}
+          aria-valuetext={`${percentage}%: ${summary}`}
+        >
+          <span class="tasks-bar-fill" style={{ width: `${percentage}%` }} />
+        </div>
+        <p class="tasks-progress-summary">{summary}</p>
+      </section>
+
+      <ul class="tasks-list">
+        {taskCatalogue.map((task) => (
+          <li key={task.id}>
+            <TaskButton task={task} done={isTaskDone(completed, task.id)} onToggle={onToggle} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
