@@ -9,8 +9,9 @@ export default defineConfig({
       // A new version installs in the background and takes over at the next launch;
       // stored records live in localStorage and are never touched by an update.
       registerType: 'prompt',
-      injectRegister: 'script',
-      includeAssets: ['favicon.svg', 'icons/*.png', 'icons/*.svg'],
+      // Registered from the app after load (src/services/offlineCache.ts), never render-blocking.
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'icons/*.png', 'icons/*.svg', 'images/*.svg'],
       manifest: {
         id: '/',
         name: 'BRAVANOOK',

@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { registerOfflineCache } from '../services/offlineCache';
+import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
 import './styles/tokens.css';
 import './styles/base.css';
@@ -10,4 +12,8 @@ if (root) {
   render(<AppShell />, root);
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
+  // In a browser the weekly reminder shows when the app is opened and a week has gone by.
+  void checkDueReminder();
 }
+
+if (import.meta.env.PROD) registerOfflineCache();

@@ -1,4 +1,75 @@
-// Placeholder entry point; the export roads (print dialog, device PDF) are built next.
-export async function exportPlan(): Promise<void> {
-  window.print();
+import { exportFileName } from './exportFileName';
+import { defaultExportHost, type ExportHost } from './exportHost';
+import { EXPORT_TITLE, findPlanContent, planDocument, printableCopy } from './planDocument';
+
+export const GENERATED_FILE_NAME = 'BRAVANOOK-Mi-Plan.pdf';
+export const GENERATION_TIMEOUT_MS = 30000;
+export const MISSING_CONTENT_MESSAGE = 'No se encontró el contenido de Mi Plan.';
+
+/** The failure's own message, or its text form when it carries none. */
+function failureMessage(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}
+
+/** Without a host that can answer, the app is taken to run in a browser. */
+function runsNatively(host: ExportHost): boolean {
+  try {
+    return host.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+async function saveToDocuments(host: ExportHost): Promise<void> {
+  const content = findPlanContent(host.document);
+  if (!content) throw new Error(MISSING_CONTENT_MESSAGE);
+  const html = planDocument(printableCopy(content));
+  const { path } = await host.generatePdf({
+    html,
+    fileName: GENERATED_FILE_NAME,
+    pageSize: 'A4',
+    orientation: 'portrait',
+    timeout: GENERATION_TIMEOUT_MS,
+  });
+  host.info('PDF BRAVANOOK generado:', path);
+  const fileName = exportFileName(host.now(), host.random());
+  await host.copyToDocuments(path, fileName);
+  host.info('PDF BRAVANOOK guardado en Documents:', fileName);
+  await host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`);
+}
+
+async function reportFailure(host: ExportHost, error: unknown): Promise<void> {
+  host.error('Error al generar el PDF de BRAVANOOK:', error);
+  try {
+    await host.alert(`Error PDF: ${failureMessage(error)}`);
+  } catch (alertError) {
+    host.error('Error al generar el PDF de BRAVANOOK:', alertError);
+  }
+}
+
+// A second press while an export waits would remember the export's own title and leave it behind.
+let running = false;
+
+/**
+ * Prints the plan in a browser, or saves it as a PDF in the device's Documents
+ * directory. Never rejects: every failure ends in the console and an alert.
+ */
+export async function exportPlan(host: ExportHost = defaultExportHost()): Promise<void> {
+  if (running) return;
+  running = true;
+  const previousTitle = host.document.title;
+  host.document.title = EXPORT_TITLE;
+  try {
+    if (runsNatively(host)) await saveToDocuments(host);
+    else await host.print();
+  } catch (error) {
+    await reportFailure(host, error);
+  } finally {
+    host.document.title = previousTitle;
+    running = false;
+  }
 }

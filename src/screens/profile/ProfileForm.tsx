@@ -19,6 +19,9 @@ import { ProfileSummary } from './ProfileSummary';
 import { RemindersToggle } from './RemindersToggle';
 import './profileForm.css';
 
+const DESCRIPTION =
+  'Configura tus datos básicos para personalizar tu experiencia. Esta información se guarda localmente en este dispositivo.';
+
 export type ProfileFormProps = {
   initialData: unknown;
   onSave: (record: LooseUserProfile) => void;
@@ -50,7 +53,7 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
       <PageHeading
         eyebrow="MI PERFIL"
         title="Tu perfil BRAVANOOK"
-        description="Configura tus datos básicos para personalizar tu experiencia. Esta información se guarda localmente en este dispositivo."
+        description={DESCRIPTION}
         onBack={onBack}
       />
       <div class="profile-layout">

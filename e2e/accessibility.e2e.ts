@@ -1,0 +1,83 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { completeStore, desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+const pages: AppPage[] = [
+  'dashboard',
+  'profile-form',
+  'home-form',
+  'risks-form',
+  'kit-form',
+  'family-form',
+  'evacuation-form',
+  'plan',
+  'tasks-form',
+];
+
+describe('accessibility', () => {
+  it.each([
+    ['phone', undefined],
+    ['desktop', desktop],
+  ])('every page passes axe without serious or critical violations (%s)', async (_size, options) => {
+    const { context, page } = await openApp(browser, options);
+    await seedStore(page, { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } });
+    expect(await page.getAttribute('html', 'lang')).toBe('es');
+    for (const target of pages) {
+      await openPage(page, target);
+      await page.locator('main h1').first().waitFor();
+      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+    }
+    await context.close();
+  });
+
+  it('the plan with the practice completion box shown passes axe', async () => {
+    const { context, page } = await openApp(browser);
+    await seedStore(page, {
+      ...completeStore,
+      bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
+    });
+    await openPage(page, 'plan');
+    await page.getByText('Práctica completada').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches the header and the dashboard controls with the keyboard, in reading order, with a visible focus ring', async () => {
+    const { context, page } = await openApp(browser, desktop);
+    const names: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      names.push(
+        await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement;
+          const style = getComputedStyle(active);
+          if (style.outlineStyle === 'none' || style.outlineWidth === '0px') return 'NO FOCUS RING';
+          return active.getAttribute('aria-label') ?? active.textContent?.trim() ?? '';
+        }),
+      );
+    }
+    expect(names[0]).toBe('Notificaciones');
+    expect(names[1]).toBe('Abrir mi perfil');
+    expect(names[2]).toContain('Comenzar mi preparación');
+    expect(names[3]).toContain('Mi hogar');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).waitFor();
+    await context.close();
+  });
+});

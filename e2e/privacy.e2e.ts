@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, completeStore, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const everyPage: AppPage[] = [
+  'dashboard',
+  'profile-form',
+  'home-form',
+  'risks-form',
+  'kit-form',
+  'family-form',
+  'evacuation-form',
+  'plan',
+  'tasks-form',
+];
+
+describe('privacy', () => {
+  it('a full visit of every page requests nothing from another origin, and no request fails', async () => {
+    const { context, page } = await openApp(browser);
+    const foreign: string[] = [];
+    const failed: string[] = [];
+    const origin = new URL(baseUrl()).origin;
+    context.on('request', (request) => {
+      if (new URL(request.url()).origin !== origin) foreign.push(request.url());
+    });
+    context.on('requestfailed', (request) => failed.push(request.url()));
+    context.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await seedStore(page, completeStore);
+    for (const target of everyPage) {
+      await openPage(page, target);
+      await page.locator('main h1').first().waitFor();
+    }
+    const manifest = (await (await page.request.get(new URL('manifest.webmanifest', baseUrl()).href)).json()) as {
+      icons: { src: string }[];
+    };
+    const icons = [...manifest.icons.map((icon) => icon.src), 'favicon.svg', 'icons/favicon-32.png', 'icons/apple-touch-icon.png'];
+    for (const icon of icons) {
+      const response = await page.request.get(new URL(icon, baseUrl()).href);
+      expect({ icon, status: response.status() }).toEqual({ icon, status: 200 });
+    }
+    expect(foreign).toEqual([]);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,167 @@
+// Browser benchmark of the built app in Chromium with the CPU throttled four times:
+// first paint and readiness against a static page of the same content, the time from
+// a press on a kit item to the next paint, and the time to build the export document.
+// Figures are medians over fresh loads; budgets are checked and reported, not asserted in tests.
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { ensureTools } from '../e2e/findChromium.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const THROTTLE = 4;
+const dist = new URL('../dist/', import.meta.url);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** JavaScript and CSS that the first load fetches, gzipped. */
+async function firstLoadBytes() {
+  const html = await readFile(new URL('index.html', dist), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let total = 0;
+  for (const file of files) total += gzipSync(await readFile(new URL(file, dist))).length;
+  return { files, total };
+}
+
+async function throttledPage(browser, url, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-CL', serviceWorkers: 'block', ...options });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (url) await page.goto(url);
+  return { context, page };
+}
+
+const fcp = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+const chromiumPath = ensureTools();
+const browser = await chromium.launch({ executablePath: chromiumPath, chromiumSandbox: process.getuid?.() !== 0, args: ['--disable-gpu', '--disable-background-networking'] });
+
+// A static page with the dashboard's own markup and style sheet but no script, served beside the app.
+const server = await startStaticServer({ root: dist, port: 0 });
+{
+  const { context, page } = await throttledPage(browser, server.url);
+  await page.getByText('Prepárate en pocos pasos').waitFor();
+  const markup = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true);
+    copy.querySelectorAll('script, link[rel="manifest"]').forEach((node) => node.remove());
+    return '<!doctype html>' + copy.outerHTML;
+  });
+  await writeFile(new URL('bench-static.html', dist), markup);
+  await context.close();
+}
+
+const app = { fcp: [], ready: [] };
+const baseline = { fcp: [] };
+for (let run = 0; run < RUNS; run += 1) {
+  {
+    const { context, page } = await throttledPage(browser, server.url);
+    app.fcp.push(await fcp(page));
+    await page.getByRole('button', { name: /Comenzar mi preparación/ }).waitFor();
+    app.ready.push(await page.evaluate(() => performance.getEntriesByName('app-ready')[0]?.startTime ?? performance.now()));
+    await context.close();
+  }
+  {
+    const { context, page } = await throttledPage(browser, new URL('bench-static.html', server.url).href);
+    baseline.fcp.push(await fcp(page));
+    await context.close();
+  }
+}
+
+// Press on a kit item with every category shown (children and pets at home) until the next paint.
+const pressDurations = [];
+{
+  const home = JSON.stringify({ people: '4', children: true, pets: true });
+  const { context, page } = await throttledPage(browser, null);
+  await context.addInitScript((value) => localStorage.setItem('bravanook_home_profile', value), home);
+  await page.goto(server.url);
+  await page.getByRole('button', { name: /Kit de emergencia/ }).first().click();
+  await page.getByText('Preparación para mascotas').waitFor();
+  await page.evaluate(() => {
+    window.__eventDurations = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'click') window.__eventDurations.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  const items = page.locator('.kit-item, [data-kit-item]');
+  const count = await items.count();
+  for (let i = 0; i < Math.min(RUNS, count); i += 1) {
+    const before = await page.evaluate(() => performance.now());
+    await items.nth(i * 3 % count).click();
+    const painted = await page.evaluate(
+      (start) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))),
+      before,
+    );
+    pressDurations.push(painted);
+  }
+  const observed = await page.evaluate(() => window.__eventDurations);
+  if (observed.length) pressDurations.splice(0, pressDurations.length, ...observed);
+  await context.close();
+}
+
+// Building the export document: the device road with a host that answers at once.
+const exportDurations = [];
+{
+  const { context, page } = await throttledPage(browser, null);
+  await context.addInitScript(() => {
+    window.__BRAVANOOK_TEST_HOST__ = {
+      isNativePlatform: () => true,
+      generatePdf: async () => {
+        window.__exportBuilt = performance.now();
+        return { path: '/tmp/bench.pdf' };
+      },
+      copyToDocuments: async () => {},
+      alert: async () => {},
+    };
+  });
+  await page.goto(server.url);
+  await page.getByRole('button', { name: /Mi plan/ }).first().click();
+  const button = page.getByRole('button', { name: /Imprimir \/ Guardar PDF/ });
+  await button.waitFor();
+  for (let i = 0; i < RUNS; i += 1) {
+    const start = await page.evaluate(() => {
+      window.__exportBuilt = undefined;
+      return performance.now();
+    });
+    await button.click();
+    const built = await page.waitForFunction(() => window.__exportBuilt, null, { timeout: 10_000 }).then((h) => h.jsonValue()).catch(() => undefined);
+    if (built !== undefined) exportDurations.push(built - start);
+  }
+  await context.close();
+}
+
+await rm(new URL('bench-static.html', dist), { force: true });
+await browser.close();
+await server.close();
+
+const bytes = await firstLoadBytes();
+const fcpApp = median(app.fcp);
+const fcpStatic = median(baseline.fcp);
+const ready = median(app.ready);
+const press = pressDurations.length ? median(pressDurations) : NaN;
+const build = exportDurations.length ? median(exportDurations) : NaN;
+const rows = [
+  ['First load, JS + CSS gzipped', `${(bytes.total / 1024).toFixed(1)} kB`, '≤ 45 kB', bytes.total <= 45 * 1024],
+  ['First contentful paint', `${ms(fcpApp)} (static page ${ms(fcpStatic)}, ×${(fcpApp / fcpStatic).toFixed(2)})`, '≤ ×1.5', fcpApp <= 1.5 * fcpStatic],
+  ['Dashboard interactive', `${ms(ready)} (×${(ready / fcpStatic).toFixed(2)} of the static FCP)`, 'reported', true],
+  ['Kit item press to next paint', ms(press), '≤ 50 ms', press <= 50],
+  ['Export document built', ms(build), 'reported', Number.isFinite(build)],
+];
+console.log(`\nBrowser benchmark: Chromium, CPU throttled ×${THROTTLE}, medians of ${RUNS} fresh loads`);
+for (const [name, value, budget, ok] of rows) console.log(`${ok ? '✓' : '✗'} ${name.padEnd(32)} ${value.padEnd(52)} ${budget}`);
+if (rows.some(([, , , ok]) => !ok)) {
+  console.log('\nA budget was missed.');
+  process.exitCode = 1;
+}

@@ -1,0 +1,34 @@
+import type { PermissionAnswer } from './notificationPort';
+import type { BrowserNotifications, WebReminderEnv } from './webNotifications';
+import type { ReminderStorage } from './webReminderStore';
+
+const hasNotificationApi = (): boolean => typeof window !== 'undefined' && 'Notification' in window;
+
+/** The browser's Notification API; a browser without it answers as if refused. */
+export const browserNotifications: BrowserNotifications = {
+  async requestPermission(): Promise<PermissionAnswer> {
+    if (!hasNotificationApi()) return 'denied';
+    const answer = await Notification.requestPermission();
+    return answer === 'default' ? 'prompt' : answer;
+  },
+  isGranted: () => hasNotificationApi() && Notification.permission === 'granted',
+  async show(title, body, tag) {
+    // Where a service worker is registered it must show the notification: some browsers refuse `new Notification` then.
+    const registration = await navigator.serviceWorker?.getRegistration?.();
+    if (registration) await registration.showNotification(title, { body, tag });
+    else new Notification(title, { body, tag });
+  },
+};
+
+/** Reaching `localStorage` itself throws when the browser blocks storage. */
+function browserStorage(): ReminderStorage | undefined {
+  try {
+    return typeof window === 'undefined' ? undefined : window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export function browserReminderEnv(): WebReminderEnv {
+  return { storage: browserStorage(), now: () => Date.now(), notifications: browserNotifications };
+}

@@ -1,0 +1,44 @@
+import type { NotificationPort, RepeatingNotification } from './notificationPort';
+import { notificationPort } from './notifications';
+
+export const weeklyReminder = {
+  id: 1001,
+  title: 'BRAVANOOK',
+  body: 'Revisa tu plan de preparación',
+  every: 'week',
+  exact: false,
+} as const satisfies RepeatingNotification;
+
+/** Cancelling first keeps a single reminder 1001 however often it is switched on. */
+export async function scheduleWeeklyReminder(port: NotificationPort = notificationPort()): Promise<void> {
+  await port.cancel(weeklyReminder.id);
+  await port.schedule(weeklyReminder);
+}
+
+/**
+ * Runs the reminders switch and answers the new flag, or `undefined` when a
+ * device call failed: the flag then keeps its former value.
+ */
+export type ReminderSwitch = (on: boolean) => Promise<boolean | undefined>;
+
+export async function switchReminder(
+  on: boolean,
+  port: NotificationPort = notificationPort(),
+): Promise<boolean | undefined> {
+  try {
+    if (!on) {
+      await port.cancel(weeklyReminder.id);
+      return false;
+    }
+    const answer = await port.requestPermission();
+    if (answer !== 'granted') return false;
+    await scheduleWeeklyReminder(port);
+    return true;
+  } catch (error) {
+    console.error('No se pudo cambiar el recordatorio de BRAVANOOK:', error);
+    return undefined;
+  }
+}
+
+/** The switch over the device's or the browser's notification service. */
+export const deviceReminderSwitch: ReminderSwitch = (on) => switchReminder(on);
