@@ -95,7 +95,7 @@ const pressDurations = [];
       for (const entry of list.getEntries()) if (entry.name === 'click') window.__eventDurations.push(entry.duration);
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
-  const items = page.locator('.kit-item, [data-kit-item]');
+  const items = page.locator('main input[type="checkbox"]');
   const count = await items.count();
   for (let i = 0; i < Math.min(RUNS, count); i += 1) {
     const before = await page.evaluate(() => performance.now());

@@ -78,7 +78,7 @@ function useStore(texts: Partial<Record<keyof typeof StorageKeys, string | undef
     const text = texts[module as keyof typeof StorageKeys];
     if (text !== undefined) entries[key] = text;
   }
-  LocalStore.useBackend(new MemoryBackend(entries));
+  LocalStore.setBackend(new MemoryBackend(entries));
 }
 
 const anything = fc.anything({

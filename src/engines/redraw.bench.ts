@@ -29,7 +29,7 @@ const foreignKit = Array.from({ length: 10_000 }, (_, index) => {
 /** Installs a fresh store holding a complete household with the given kit. */
 function useStoreWith(kit: unknown): MemoryBackend {
   const backend = new MemoryBackend();
-  LocalStore.useBackend(backend);
+  LocalStore.setBackend(backend);
   LocalStore.writeJson(Keys.homeProfile, home);
   LocalStore.writeJson(Keys.risks, selection);
   LocalStore.writeJson(Keys.emergencyKit, kit);
@@ -58,11 +58,11 @@ describe('one redraw', () => {
   const crowded = useStoreWith(foreignKit);
 
   bench('complete store', () => {
-    LocalStore.useBackend(complete);
+    LocalStore.setBackend(complete);
     redraw(completeKit);
   });
   bench('kit of 10,000 foreign entries', () => {
-    LocalStore.useBackend(crowded);
+    LocalStore.setBackend(crowded);
     redraw(foreignKit);
   });
 });

@@ -37,11 +37,6 @@ export const LocalStore = {
     backend = next;
   },
 
-  // TEMP alias while screens in progress still call the old name; removed at integration.
-  useBackend(next: KeyValueBackend | undefined): void {
-    backend = next;
-  },
-
   /** Back to the browser's `localStorage`, looked up again on next use. */
   resetBackend(): void {
     backend = null;

@@ -20,6 +20,6 @@ export function useRefusingStore(initial: Record<string, string> = {}) {
       memory.setItem(key, value);
     },
   };
-  LocalStore.useBackend(backend);
+  LocalStore.setBackend(backend);
   return control;
 }

@@ -42,7 +42,7 @@ describe('KitForm', () => {
   it('writes the list, the mode as plain text and the quantities, in that order, then hands the list over', () => {
     const backend = new MemoryBackend();
     const order: string[] = [];
-    LocalStore.useBackend({
+    LocalStore.setBackend({
       getItem: (key) => backend.getItem(key),
       setItem: (key, value) => {
         order.push(key);
