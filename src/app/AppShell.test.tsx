@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { computeReadiness } from '../engines/readiness';
 import { allKeys, Keys } from '../records/keys';
+import { pageIds } from '../records/pages';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
 
@@ -71,7 +72,21 @@ describe('AppShell navigation', () => {
   });
 });
 
+// Records under the field names the screens read, holding values of any JSON type.
+const appFields = [
+  'firstName', 'lastName', 'email', 'phone', 'country', 'language', 'notifications', 'region', 'commune',
+  'housingType', 'yearBuilt', 'constructionSystem', 'floors', 'people', 'bedrooms', 'residentialSetting',
+  'hasCondominium', 'children', 'olderAdults', 'disability', 'pets', 'notes', 'emergencyContact', 'meetingPlace',
+  'alternativePlace', 'responsibilities', 'route', 'alternativeRoute', 'meetingPoint', 'checklist', 'checked',
+  'lastDate', 'items', 'id', 'value', 'key', 'type', 'name', 'label', 'completed', 'done',
+];
+const appRecord = fc.dictionary(fc.constantFrom(...appFields), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 12 });
+
 const storedValue = fc.oneof(
+  appRecord.map((record) => JSON.stringify(record)),
+  fc.array(fc.oneof(appRecord, fc.string(), fc.constantFrom('earthquake', 'water', 'Agua potable', 'route', 'home')), {
+    maxLength: 12,
+  }).map((list) => JSON.stringify(list)),
   fc.json(),
   fc.string(),
   fc.jsonValue().map((value) => JSON.stringify(value)),
@@ -104,3 +119,32 @@ describe('AppShell with any stored values', () => {
     );
   }, 60_000);
 });
+
+const everyPage = [...pageIds, 'not-a-page'];
+
+describe('every page with any stored values', () => {
+  it('draws under the header without a render error', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...allKeys), storedValue), fc.constantFrom(...everyPage), (entries, page) => {
+        LocalStore.setBackend(new MemoryBackend(entries));
+        const { unmount } = render(<AppShell initialPage={page} services={{ scrollToTop: () => {} }} />);
+        try {
+          expect(screen.getByRole('button', { name: 'Abrir mi perfil' })).toBeTruthy();
+          expect(screen.queryByText('Algo salió mal al mostrar esta pantalla')).toBeNull();
+          expect(screen.getAllByRole('heading', { level: 1 }).length).toBeGreaterThan(0);
+        } finally {
+          unmount();
+        }
+      }),
+      { numRuns: 150 },
+    );
+    expect(error.mock.calls.filter(([message]) => String(message).includes('No se pudo mostrar'))).toEqual([]);
+  }, 120_000);
+
+  it('draws the dashboard for a page value outside the nine pages', () => {
+    render(<AppShell initialPage="settings" services={{ scrollToTop: () => {} }} />);
+    expect(screen.getByRole('progressbar', { name: 'Preparación' })).toBeTruthy();
+  });
+});
+

@@ -33,6 +33,8 @@ export interface ShellServices {
 
 export type AppShellProps = {
   services?: Partial<ShellServices>;
+  /** The app always starts on the dashboard; tests open other pages directly. */
+  initialPage?: string;
 };
 
 interface ShellRecords {
@@ -72,9 +74,9 @@ function writeAfterDraw(key: string, value: unknown, last: { current: unknown })
   }
 }
 
-export function AppShell({ services }: AppShellProps) {
+export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
   const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
-  const [page, setPage] = useState<string>('dashboard');
+  const [page, setPage] = useState<string>(initialPage);
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
   const [storageAvailable] = useState(() => LocalStore.isAvailable());
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
