@@ -127,8 +127,13 @@ describe('the save chain', () => {
       checklist: ['Conozco un punto de encuentro.', 'Conozco la ruta principal de evacuación.'],
     });
 
-    // A fresh start opens the dashboard, whose ring counts all five records:
+    // The chain ends on the plan, which already counts all five records:
     // home 20, risks 15, kit 5 (8 of 32), family 14, evacuation 8 + 4 (2 of 5 checks).
+    await heading(page, 'Mi plan de preparación');
+    await page.getByText('66% de preparación').waitFor();
+    await page.getByText('1 de 5 áreas principales están completas.').waitFor();
+
+    // A fresh start opens the dashboard with the same figure.
     await page.reload();
     const ring = page.getByRole('progressbar', { name: 'Preparación' });
     await expect(ring.getAttribute('aria-valuenow')).resolves.toBe('66');
