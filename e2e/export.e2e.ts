@@ -22,7 +22,7 @@ const exportStore = {
   bravanook_family_plan: {
     ...completeStore.bravanook_family_plan,
     emergencyContact: typedMarkup[0],
-    responsibilities: typedMarkup[1],
+    responsibilities: `${typedMarkup[1]}\nMamá: mochila`,
   },
   bravanook_emergency_kit: [
     'water', 'food', 'can-opener', 'flashlight', 'batteries', 'radio', 'whistle', 'first-aid', 'medications',
@@ -179,6 +179,8 @@ describe('plan export on a device', () => {
     ]) {
       expect(text, present).toContain(present);
     }
+    // A typed line break still starts a new line.
+    expect(text).toMatch(/<\/script>\s*\n\s*Mamá: mochila/);
     for (const absent of ['Imprimir / Guardar PDF', 'Comenzar mi plan', 'Registrar práctica', 'Inicio']) {
       expect(text, absent).not.toContain(absent);
     }

@@ -78,6 +78,13 @@ describe('plan screen', () => {
     await page.getByRole('button', { name: 'Abrir módulo: Practica tu plan de emergencia' }).click();
     await expect(heading(page)).resolves.toBe('Tus acciones de preparación');
     await page.getByText('5 de 5 tareas completadas.').waitFor();
+    await expect(page.locator('.task-module').allInnerTexts()).resolves.toEqual([
+      'Mi hogar',
+      'Mis riesgos',
+      'Kit de emergencia',
+      'Plan familiar',
+      'Evacuación',
+    ]);
     await page.getByRole('button', { name: /Preparar el kit de emergencia/ }).click();
     await page.getByText('4 de 5 tareas completadas.').waitFor();
 
@@ -146,6 +153,12 @@ describe('plan screen', () => {
         arrows: shown('.plan-action-arrow'),
         columns: getComputedStyle(grid).gridTemplateColumns.split(' ').length,
         kitSpans: Math.round(kit.width) === Math.round(grid.getBoundingClientRect().width),
+        splittable: [
+          ...document.querySelectorAll('.plan-summary, .plan-card, .plan-emergency, .practice-card, .practice-step'),
+          ...document.querySelectorAll('.plan-action, .plan-kit-category, .plan-kit-item'),
+        ]
+          .filter((element) => getComputedStyle(element).breakInside !== 'avoid')
+          .map((element) => element.className),
         completionText: document.querySelector('.practice-complete')?.textContent ?? '',
       };
     });
@@ -156,6 +169,7 @@ describe('plan screen', () => {
       arrows: false,
       columns: 2,
       kitSpans: true,
+      splittable: [],
       completionText: expect.stringContaining('Práctica completada'),
     });
     await context.close();

@@ -19,6 +19,10 @@ describe('first launch', () => {
       '0',
     );
     await expect(page.locator('.readiness-ring-value').textContent()).resolves.toBe('0%');
+    // On a phone the banner still separates the shield from its text.
+    const divider = await page.locator('.security-divider').boundingBox();
+    expect(divider?.width).toBeGreaterThan(0);
+    expect(divider?.height).toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain(
       'Hola, Usuario',
     );

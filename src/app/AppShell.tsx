@@ -63,7 +63,7 @@ function loadRecords(): ShellRecords {
 
 const NOT_WRITTEN = Symbol('not written');
 
-/** Writes one key after a draw; a refused write is logged and retried after the next change. */
+/** Writes one key after a draw when its value changed; a refused write is logged and tried again at the next draw. */
 function writeAfterDraw(key: string, value: unknown, last: { current: unknown }): void {
   if (last.current === value) return;
   try {

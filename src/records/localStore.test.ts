@@ -43,6 +43,21 @@ describe('readJson', () => {
   });
 });
 
+describe('readJson of an unchanged text', () => {
+  it('sees every change of the stored text at once, however it was written', () => {
+    const backend = new MemoryBackend({ k: '["radio"]' });
+    LocalStore.setBackend(backend);
+    expect(LocalStore.readJson('k')).toEqual(['radio']);
+    backend.setItem('k', '["radio","whistle"]');
+    expect(LocalStore.readJson('k')).toEqual(['radio', 'whistle']);
+    backend.setItem('k', 'broken');
+    expect(LocalStore.readJson('k', 'fallback')).toBe('fallback');
+    expect(LocalStore.readJson('k', 'other')).toBe('other');
+    LocalStore.writeJson('k', { a: 1 });
+    expect(LocalStore.readJson('k')).toEqual({ a: 1 });
+  });
+});
+
 describe('writeJson', () => {
   it('writes compact JSON with accented letters as they are', () => {
     const backend = new MemoryBackend();

@@ -19,6 +19,9 @@ function browserBackend(): KeyValueBackend | undefined {
 
 let backend: KeyValueBackend | undefined | null = null;
 
+/** The last text parsed under each key, with its result. */
+const lastParsed = new Map<string, { text: string; ok: boolean; value: unknown }>();
+
 function currentBackend(): KeyValueBackend | undefined {
   if (backend === null) backend = browserBackend();
   return backend;
@@ -69,12 +72,22 @@ export const LocalStore = {
     store.setItem(key, text);
   },
 
+  /**
+   * The stored text is read afresh on every call; only its parse is reused while
+   * the text stays the same, so a large kit is not parsed several times per redraw
+   * and a changed value is always seen at once. Callers never edit what they get.
+   */
   readJson<T = unknown>(key: string, fallback?: T): unknown {
     const text = LocalStore.readText(key);
     if (text === undefined || text === '') return fallback;
+    const last = lastParsed.get(key);
+    if (last?.text === text) return last.ok ? last.value : fallback;
     try {
-      return JSON.parse(text) as unknown;
+      const value = JSON.parse(text) as unknown;
+      lastParsed.set(key, { text, ok: true, value });
+      return value;
     } catch {
+      lastParsed.set(key, { text, ok: false, value: undefined });
       return fallback;
     }
   },

@@ -57,6 +57,8 @@ input { accent-color: #111; }
 
 .plan-fact { margin: 0 0 1.5mm; }
 .plan-fact-label, .plan-fact-value { display: block; }
+/* Typed line breaks stay, as on the screen. */
+.plan-fact-value { white-space: pre-wrap; }
 .plan-tag { display: block; }
 
 .plan-kit-item { display: flex; gap: 3mm; align-items: flex-start; margin: 0 0 1.5mm; }

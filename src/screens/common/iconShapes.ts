@@ -3,6 +3,24 @@
 const circle = (cx: number, cy: number, r: number): string =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
+/** A toothed wheel: `teeth` flat-topped teeth between the root radius and the tip radius. */
+const gear = (cx: number, cy: number, tip: number, root: number, teeth: number): string => {
+  const at = (radius: number, degrees: number): string => {
+    const angle = ((degrees - 90) * Math.PI) / 180;
+    return `${+(cx + radius * Math.cos(angle)).toFixed(2)} ${+(cy + radius * Math.sin(angle)).toFixed(2)}`;
+  };
+  const pitch = 360 / teeth;
+  const flank = pitch * 0.29;
+  const top = pitch * 0.18;
+  let d = `M${at(root, -flank)}`;
+  for (let i = 0; i < teeth; i += 1) {
+    const a = i * pitch;
+    d += `L${at(tip, a - top)}A${tip} ${tip} 0 0 1 ${at(tip, a + top)}L${at(root, a + flank)}`;
+    d += `A${root} ${root} 0 0 1 ${at(root, a + pitch - flank)}`;
+  }
+  return `${d}Z`;
+};
+
 /** A dot is a line of almost no length; round caps turn it into a dot. */
 const dot = (x: number, y: number): string => `M${x} ${y}v.01`;
 
@@ -31,11 +49,7 @@ export const iconShapes = {
     'm7.5 14.6 1.6 1.6 2.6-3',
     'M13.8 15h3',
   ],
-  settings: [
-    circle(12, 12, 2.6),
-    circle(12, 12, 6.6),
-    'M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9 7 7M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1',
-  ],
+  settings: [circle(12, 12, 3), gear(12, 12, 9.6, 7.1, 8)],
   help: [circle(12, 12, 9.5), 'M9.3 9.4a2.8 2.8 0 1 1 4 2.5c-.8.4-1.3 1-1.3 1.9v.4', dot(12, 17.1)],
   bell: ['M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.8H4.4Z', 'M10 21.2h4'],
   check: ['m4.5 12.5 5 5 10-11'],
@@ -45,10 +59,10 @@ export const iconShapes = {
   info: [circle(12, 12, 9.5), dot(12, 7.8), 'M12 11v5.6'],
   alert: warning,
   plan: [
-    'M7 4.2H6a2 2 0 0 0-2 2V19a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V6.2a2 2 0 0 0-2-2h-1',
+    'M8 4.2H7a2 2 0 0 0-2 2V19a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V6.2a2 2 0 0 0-2-2h-1',
     'M9 2.8h6a1 1 0 0 1 1 1v1.4a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V3.8a1 1 0 0 1 1-1Z',
-    'm7.6 11 1.4 1.4 2.3-2.6M13.6 11.4h3',
-    'm7.6 16 1.4 1.4 2.3-2.6M13.6 16.4h3',
+    'm8 11 1.3 1.3 2.2-2.5M13.4 11.3h2.8',
+    'm8 16 1.3 1.3 2.2-2.5M13.4 16.3h2.8',
   ],
   download: ['M12 3v12', 'm7 10 5 5 5-5', 'M4 20.5h16'],
 } as const satisfies Record<string, readonly string[]>;
