@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completeStore, desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { pageIds } from '../src/records/pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,17 +19,8 @@ async function seriousViolations(page: Page) {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-const pages: AppPage[] = [
-  'dashboard',
-  'profile-form',
-  'home-form',
-  'risks-form',
-  'kit-form',
-  'family-form',
-  'evacuation-form',
-  'plan',
-  'tasks-form',
-];
+// Every page, the tasks screen last: it is reached from the plan.
+const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
 
 describe('accessibility', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { PageId } from '../src/records/pages';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -83,16 +84,7 @@ export const completeStore = {
   },
 };
 
-export type AppPage =
-  | 'dashboard'
-  | 'profile-form'
-  | 'home-form'
-  | 'risks-form'
-  | 'kit-form'
-  | 'family-form'
-  | 'evacuation-form'
-  | 'tasks-form'
-  | 'plan';
+export type AppPage = PageId;
 
 const cardNames: Partial<Record<AppPage, RegExp>> = {
   'home-form': /^01 Mi hogar/,

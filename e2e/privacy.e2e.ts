@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, completeStore, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { pageIds } from '../src/records/pages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,17 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const everyPage: AppPage[] = [
-  'dashboard',
-  'profile-form',
-  'home-form',
-  'risks-form',
-  'kit-form',
-  'family-form',
-  'evacuation-form',
-  'plan',
-  'tasks-form',
-];
+// Every page, the tasks screen last: it is reached from the plan.
+const everyPage: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
 
 describe('privacy', () => {
   it('a full visit of every page requests nothing from another origin, and no request fails', async () => {

@@ -10,6 +10,7 @@ import { readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { ActionRow } from '../common/form/ActionRow';
 import { CheckboxCard } from '../common/form/CheckboxCard';
+import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
@@ -122,17 +123,7 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
             <span id="kit-progress-label">Estado de tu kit</span>
             <span class="kit-progress-value">{progress}%</span>
           </div>
-          <div
-            class="kit-progress-track"
-            role="progressbar"
-            aria-labelledby="kit-progress-label"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress}
-            aria-valuetext={`${progress}%`}
-          >
-            <span class="kit-progress-fill" style={{ width: `${progress}%` }} />
-          </div>
+          <ProgressBar value={progress} labelledBy="kit-progress-label" />
           <p class="kit-progress-line">{countLine}</p>
         </div>
 

@@ -5,11 +5,10 @@ import { LocalStore } from '../../records/localStore';
 import type { LooseUserProfile, UserProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
 import { deviceReminderSwitch, type ReminderSwitch } from '../../services/reminders';
-import { SaveFailureNotice } from '../common/form/SaveFailureNotice';
+import { ActionRow } from '../common/form/ActionRow';
 import { SelectField } from '../common/form/SelectField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { Icon } from '../common/Icon';
 import { PageHeading } from '../common/PageHeading';
 import { normaliseProfile } from './normaliseProfile';
 import { PrivacyNote } from './PrivacyNote';
@@ -135,18 +134,13 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
 
             <PrivacyNote />
           </div>
-          <div class="action-area">
-            {failures > 0 && <SaveFailureNotice key={failures} />}
-            <div class="action-row">
-              <button type="button" class="button button-secondary" onClick={onBack}>
-                Cancelar
-              </button>
-              <button type="submit" class="button button-primary">
-                Guardar mi perfil
-                <Icon name="check" size={15} />
-              </button>
-            </div>
-          </div>
+          <ActionRow
+            onCancel={onBack}
+            saveIcon="check"
+            saveIconSize={15}
+            saveLabel="Guardar mi perfil"
+            failures={failures}
+          />
         </form>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { taskCatalogue } from '../../engines/taskCatalogue';
 import { PageHeading } from '../common/PageHeading';
+import { ProgressBar } from '../common/ProgressBar';
 import { TaskButton } from './TaskButton';
 import { isTaskDone, taskProgress } from './taskProgress';
 import './tasks.css';
@@ -28,17 +29,7 @@ export function TasksScreen({ completed, onToggle, onBack }: TasksScreenProps) {
           <span id="tasks-progress-label">Progreso de tareas</span>
           <strong class="tasks-progress-value">{percentage}%</strong>
         </p>
-        <div
-          class="tasks-bar"
-          role="progressbar"
-          aria-labelledby="tasks-progress-label"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percentage}
-          aria-valuetext={`${percentage}%: ${summary}`}
-        >
-          <span class="tasks-bar-fill" style={{ width: `${percentage}%` }} />
-        </div>
+        <ProgressBar value={percentage} labelledBy="tasks-progress-label" valueText={`${percentage}%: ${summary}`} />
         <p class="tasks-progress-summary">{summary}</p>
       </section>
 

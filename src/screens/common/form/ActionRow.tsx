@@ -9,9 +9,18 @@ export type ActionRowProps = {
   onSave?: () => void;
   /** Refused saves so far; each new one draws the notice afresh so it is announced again. */
   failures?: number;
+  saveLabel?: string;
+  saveIconSize?: number;
 };
 
-export function ActionRow({ onCancel, saveIcon, onSave, failures = 0 }: ActionRowProps) {
+export function ActionRow({
+  onCancel,
+  saveIcon,
+  onSave,
+  failures = 0,
+  saveLabel = 'Guardar y continuar',
+  saveIconSize = 18,
+}: ActionRowProps) {
   return (
     <div class="action-area">
       {failures > 0 && <SaveFailureNotice key={failures} />}
@@ -20,8 +29,8 @@ export function ActionRow({ onCancel, saveIcon, onSave, failures = 0 }: ActionRo
           Cancelar
         </button>
         <button type={onSave ? 'button' : 'submit'} class="button button-primary" onClick={onSave}>
-          Guardar y continuar
-          <Icon name={saveIcon} size={18} />
+          {saveLabel}
+          <Icon name={saveIcon} size={saveIconSize} />
         </button>
       </div>
     </div>
