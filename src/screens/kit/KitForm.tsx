@@ -1,21 +1,19 @@
-import { useState } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
 import {
   applicableCategories,
   normaliseKitSelection,
   plainDecimal,
-  quantityText,
 } from '../../engines/kitCatalogue';
 import { Keys } from '../../records/keys';
 import { readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { ActionRow } from '../common/form/ActionRow';
-import { CheckboxCard } from '../common/form/CheckboxCard';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { Icon } from '../common/Icon';
 import { PageHeading } from '../common/PageHeading';
+import { KitItemCard } from './KitItemCard';
 import { kitProgress, kitQuantities } from './kitFigures';
 import './kitForm.css';
 
@@ -36,6 +34,7 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   const [mode, setMode] = useState<string>(readKitMode);
   const { failures, save } = useSaveAttempt();
+  const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -151,20 +150,13 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
               </div>
               <div class="check-list">
                 {category.items.map((item) => (
-                  <CheckboxCard
+                  <KitItemCard
                     key={item.id}
-                    id={`kit-${item.id}`}
-                    label={item.label}
-                    labelAside={<span class="kit-badge">{item.badge}</span>}
+                    item={item}
                     checked={isSelected(item.id, item.label)}
-                    onToggle={() => setSelection((current) => toggleEntry(current, item.id))}
-                  >
-                    <span>{item.detail}</span>
-                    <span class="kit-quantity">
-                      <Icon name="check" size={16} />
-                      {quantityText(item, quantities.people)}
-                    </span>
-                  </CheckboxCard>
+                    people={quantities.people}
+                    onToggle={toggle}
+                  />
                 ))}
               </div>
             </section>
