@@ -14,16 +14,9 @@ import {
 } from '../records/loaders';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
-import type {
-  LooseEvacuationPlan,
-  LooseFamilyPlan,
-  LooseHomeProfile,
-  LoosePracticeRecord,
-  LooseUserProfile,
-} from '../records/types';
 import { AppHeader } from '../screens/common/AppHeader';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
-import { renderPage, type PageContext } from './renderPage';
+import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
 import { toggleTask } from './toggleTask';
 
@@ -36,17 +29,6 @@ export type AppShellProps = {
   /** The app always starts on the dashboard; tests open other pages directly. */
   initialPage?: string;
 };
-
-interface ShellRecords {
-  profile: LooseUserProfile;
-  home: LooseHomeProfile;
-  risks: unknown;
-  kit: unknown;
-  family: LooseFamilyPlan;
-  evacuation: LooseEvacuationPlan | undefined;
-  tasks: unknown;
-  practice: LoosePracticeRecord;
-}
 
 /** The eight loaders, once, in start-up order. */
 function loadRecords(): ShellRecords {

@@ -18,8 +18,8 @@ import { PlanScreen } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
 import { TasksScreen } from '../screens/tasks/TasksScreen';
 
-/** What the shell holds and offers; each screen takes the part the page table names. */
-export interface PageContext {
+/** The shell's in-memory copy of every record. */
+export interface ShellRecords {
   profile: LooseUserProfile;
   home: LooseHomeProfile;
   risks: unknown;
@@ -28,6 +28,10 @@ export interface PageContext {
   evacuation: LooseEvacuationPlan | undefined;
   tasks: unknown;
   practice: LoosePracticeRecord;
+}
+
+/** What the shell holds and offers; each screen takes the part the page table names. */
+export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   navigate: (page: PageId) => void;
