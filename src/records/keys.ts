@@ -1,4 +1,4 @@
-/** The ten keys under which the household's records live on the device. */
+/** Every key under which the household's records live on the device; all of them go in the backup file. */
 export const Keys = {
   userProfile: 'bravanook_user_profile',
   homeProfile: 'bravanook_home_profile',
@@ -10,6 +10,14 @@ export const Keys = {
   evacuation: 'bravanook_evacuation',
   tasks: 'bravanook_tasks',
   practice: 'bravanook_practice',
+  /** Who lives in the home, one record per person. */
+  householdMembers: 'bravanook_household_members',
+  /** Kit item id to its expiry date (`yyyy-MM-dd`). */
+  kitExpiry: 'bravanook_kit_expiry',
+  /** `{ lastReview: 'yyyy-MM-dd' }`, written at each kit save. */
+  kitReview: 'bravanook_kit_review',
+  /** Action id to the day the household marked it done (`yyyy-MM-dd`). */
+  doneActions: 'bravanook_done_actions',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

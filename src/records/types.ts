@@ -86,3 +86,30 @@ export interface ModuleRecords {
   evacuation: unknown;
   tasks: unknown;
 }
+
+export type AgeGroup = 'baby' | 'child' | 'teen' | 'adult' | 'senior';
+
+/** One person of the household, stored in a list under `Keys.householdMembers`. */
+export interface HouseholdMember {
+  id: string;
+  name: string;
+  ageGroup: AgeGroup | '';
+  phone: string;
+  medications: string;
+  allergies: string;
+  otherNeeds: string;
+  mobility: boolean;
+  electricity: boolean;
+}
+
+export type LooseHouseholdMember = Loose<HouseholdMember>;
+
+/** Kit item id to its expiry date, `yyyy-MM-dd`. */
+export type KitExpiry = Record<string, string>;
+
+export interface KitReview {
+  lastReview: string;
+}
+
+/** Action id to the day it was marked done, `yyyy-MM-dd`. */
+export type DoneActions = Record<string, string>;
