@@ -45,6 +45,9 @@ describe('AppShell start-up', () => {
       setItem: () => {
         throw quota();
       },
+      removeItem: () => {
+        throw quota();
+      },
     };
     LocalStore.setBackend(refusing);
     render(<AppShell services={{ scrollToTop: () => {} }} />);

@@ -9,6 +9,9 @@ const throwingReads: KeyValueBackend = {
   setItem: () => {
     throw new DOMException('blocked', 'SecurityError');
   },
+  removeItem: () => {
+    throw new DOMException('blocked', 'SecurityError');
+  },
 };
 
 describe('readJson', () => {
@@ -106,5 +109,41 @@ describe('isFilled', () => {
     [true, true],
   ])('%j is filled: %s', (value, expected) => {
     expect(LocalStore.isFilled(value)).toBe(expected);
+  });
+});
+
+describe('writeAll', () => {
+  const before = { a: '"old a"', c: '"old c"' };
+  const change = { a: '"new a"', b: '"new b"', c: undefined };
+
+  it('writes and removes every key when the device accepts', () => {
+    const memory = new MemoryBackend(before);
+    LocalStore.setBackend(memory);
+    LocalStore.writeAll(change);
+    expect(memory.snapshot()).toEqual({ a: '"new a"', b: '"new b"' });
+  });
+
+  // Refusing at each position in turn shows that what went through before it is put back.
+  it.each(['a', 'b', 'c'])('leaves the store exactly as before when the call for %s is refused', (refused) => {
+    const memory = new MemoryBackend(before);
+    const backend: KeyValueBackend = {
+      getItem: (key) => memory.getItem(key),
+      setItem: (key, value) => {
+        if (key === refused) throw new DOMException('quota', 'QuotaExceededError');
+        memory.setItem(key, value);
+      },
+      removeItem: (key) => {
+        if (key === refused) throw new DOMException('refused', 'SecurityError');
+        memory.removeItem(key);
+      },
+    };
+    LocalStore.setBackend(backend);
+    expect(() => LocalStore.writeAll(change)).toThrow(DOMException);
+    expect(memory.snapshot()).toEqual(before);
+  });
+
+  it('throws without touching anything when there is no store', () => {
+    LocalStore.setBackend(undefined);
+    expect(() => LocalStore.writeAll(change)).toThrow('no está disponible');
   });
 });

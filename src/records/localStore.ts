@@ -6,6 +6,7 @@ import { isFilled } from './values';
 export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 /** Reaching `window.localStorage` itself throws when storage is blocked. */
@@ -94,6 +95,45 @@ export const LocalStore = {
 
   writeJson(key: string, value: unknown): void {
     LocalStore.writeText(key, JSON.stringify(value));
+  },
+
+  /** Throws like `writeText` when the device refuses. */
+  removeText(key: string): void {
+    const store = currentBackend();
+    if (!store) throw new StorageUnavailableError();
+    store.removeItem(key);
+  },
+
+  /**
+   * Writes several keys as one change: a text sets its key, `undefined` removes it.
+   * When any write is refused, every key already touched gets its previous text
+   * back (or is removed again) and the refusal is thrown, so the store is exactly
+   * as it was before the call.
+   */
+  writeAll(entries: Readonly<Record<string, string | undefined>>): void {
+    const store = currentBackend();
+    if (!store) throw new StorageUnavailableError();
+    const previous: Array<[string, string | null]> = [];
+    try {
+      for (const [key, text] of Object.entries(entries)) {
+        const before = store.getItem(key);
+        // A refused call leaves its own key as it was: only those that went through go back.
+        if (text === undefined) store.removeItem(key);
+        else store.setItem(key, text);
+        previous.push([key, before]);
+      }
+    } catch (error) {
+      // Putting back never needs more room than what was there before.
+      for (const [key, text] of previous.reverse()) {
+        try {
+          if (text === null) store.removeItem(key);
+          else store.setItem(key, text);
+        } catch {
+          // Nothing more can be done for this key; the others still go back.
+        }
+      }
+      throw error;
+    }
   },
 
   readModuleRecords(): ModuleRecords {

@@ -19,6 +19,11 @@ export function useRefusingStore(initial: Record<string, string> = {}) {
       if (control.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
       memory.setItem(key, value);
     },
+    removeItem: (key) => {
+      control.attempts.push(key);
+      if (control.refuse(key)) throw new DOMException('refused', 'SecurityError');
+      memory.removeItem(key);
+    },
   };
   LocalStore.setBackend(backend);
   return control;

@@ -48,6 +48,7 @@ describe('KitForm', () => {
         order.push(key);
         backend.setItem(key, value);
       },
+      removeItem: (key) => backend.removeItem(key),
     });
     const { onSave } = open([], home({ people: '4' }));
     onSave.mockImplementation(() => expect(order).toHaveLength(3));
