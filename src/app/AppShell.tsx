@@ -16,12 +16,15 @@ import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
-import { renderPage, type PageContext, type ShellRecords } from './renderPage';
+import { appPages, type PageRegistry } from './pageRegistry';
+import { drawDashboard, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
 import { toggleTask } from './toggleTask';
 
 export interface ShellServices {
   scrollToTop: () => void;
+  /** Where each page's code comes from. */
+  pages: PageRegistry;
 }
 
 export type AppShellProps = {
@@ -58,7 +61,13 @@ function writeAfterDraw(key: string, value: unknown, last: { current: unknown })
 
 export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
   const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
-  const [page, setPage] = useState<string>(initialPage);
+  const pages = services?.pages ?? appPages;
+  // Only a page whose code is here is ever drawn; until then the current one stays on screen.
+  const [page, setPage] = useState<string>(() => (pages.ready(initialPage) ? initialPage : 'dashboard'));
+  const [opening, setOpening] = useState(false);
+  const [openFailed, setOpenFailed] = useState(false);
+  const openingRef = useRef(false);
+  const mountedRef = useRef(true);
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
   const [storageAvailable] = useState(() => LocalStore.isAvailable());
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
@@ -76,11 +85,47 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   const navigate = useCallback(
     (next: PageId) => {
-      setPage(next);
-      scrollToTop();
+      // While a page's code is on its way, further presses are ignored: the first one wins.
+      if (openingRef.current) return;
+      setOpenFailed(false);
+      if (pages.ready(next)) {
+        setPage(next);
+        scrollToTop();
+        return;
+      }
+      openingRef.current = true;
+      setOpening(true);
+      const settle = () => {
+        openingRef.current = false;
+        if (mountedRef.current) setOpening(false);
+      };
+      pages.load(next).then(
+        () => {
+          settle();
+          if (!mountedRef.current) return;
+          setPage(next);
+          scrollToTop();
+        },
+        (error: unknown) => {
+          settle();
+          console.error('No se pudo abrir la página:', error);
+          if (mountedRef.current) setOpenFailed(true);
+        },
+      );
     },
-    [scrollToTop],
+    [pages, scrollToTop],
   );
+
+  useEffect(() => {
+    mountedRef.current = true;
+    // A test may start on another page: it opens once its code is here.
+    if (!pages.ready(initialPage)) navigate(initialPage as PageId);
+    return () => {
+      mountedRef.current = false;
+    };
+    // Only on mount: the first page is chosen once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const replace = <K extends keyof ShellRecords>(field: K, value: ShellRecords[K], next?: PageId) => {
     setRecords((current) => ({ ...current, [field]: value }));
@@ -106,11 +151,16 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
   return (
     <>
       <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
-      <main class="app-main" id="contenido">
+      <main class="app-main" id="contenido" aria-busy={opening ? 'true' : undefined}>
         {!storageAvailable && (
           <p class="storage-warning" role="status">
             Este dispositivo no permite guardar datos: puedes usar BRAVANOOK, pero los cambios no se conservarán al
             cerrar la app.
+          </p>
+        )}
+        {openFailed && (
+          <p class="storage-warning" role="alert">
+            No se pudo abrir esta página. Revisa tu conexión e inténtalo de nuevo.
           </p>
         )}
         <ScreenBoundary
@@ -120,7 +170,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
             navigate('dashboard');
           }}
         >
-          {renderPage(page, ctx)}
+          {(pages.ready(page) ?? drawDashboard)(ctx)}
         </ScreenBoundary>
       </main>
     </>

@@ -1,7 +1,9 @@
-import { render } from 'preact';
 import { registerOfflineCache } from '../services/offlineCache';
+import { afterNextPaint, whenIdle } from '../services/frames';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
+import { appPages } from './pageRegistry';
+import { takeOver } from './takeOver';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -9,11 +11,14 @@ document.title = 'bravanook';
 
 const root = document.getElementById('app');
 if (root) {
-  render(<AppShell />, root);
+  takeOver(root, <AppShell />);
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
-  // In a browser the weekly reminder shows when the app is opened and a week has gone by.
-  void checkDueReminder();
+  afterNextPaint(() => {
+    // In a browser the weekly reminder shows when the app is opened and a week has gone by.
+    void checkDueReminder();
+    if (import.meta.env.PROD) registerOfflineCache();
+    // The other pages' code, so that opening them later is immediate.
+    whenIdle(() => void appPages.preloadAll());
+  });
 }
-
-if (import.meta.env.PROD) registerOfflineCache();

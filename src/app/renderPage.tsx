@@ -8,15 +8,8 @@ import type {
   LoosePracticeRecord,
   LooseUserProfile,
 } from '../records/types';
+import type { ComponentChildren } from 'preact';
 import { Dashboard } from '../screens/dashboard/Dashboard';
-import { EvacuationForm } from '../screens/evacuation/EvacuationForm';
-import { FamilyForm } from '../screens/family/FamilyForm';
-import { HomeForm } from '../screens/home/HomeForm';
-import { KitForm } from '../screens/kit/KitForm';
-import { RisksForm } from '../screens/risks/RisksForm';
-import { PlanScreen } from '../screens/plan/PlanScreen';
-import { ProfileForm } from '../screens/profile/ProfileForm';
-import { TasksScreen } from '../screens/tasks/TasksScreen';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -46,48 +39,23 @@ export interface PageContext extends ShellRecords {
   onPracticeChange: (record: LoosePracticeRecord) => void;
 }
 
-/** The page table: screens still to come fall back to the dashboard, like any unknown page. */
-export function renderPage(page: string, ctx: PageContext) {
-  switch (page) {
-    case 'profile-form':
-      return <ProfileForm initialData={ctx.profile} onSave={ctx.saveProfile} onBack={ctx.onBack} />;
-    case 'home-form':
-      return <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} />;
-    case 'risks-form':
-      return <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} />;
-    case 'kit-form':
-      return <KitForm initialData={ctx.kit} homeData={ctx.home} onSave={ctx.saveKit} onBack={ctx.onBack} />;
-    case 'family-form':
-      return <FamilyForm initialData={ctx.family} onSave={ctx.saveFamily} onBack={ctx.onBack} />;
-    case 'evacuation-form':
-      return (
-        <EvacuationForm
-          initialData={ctx.evacuation}
-          selectedRisks={ctx.risks}
-          homeData={ctx.home}
-          onSave={ctx.saveEvacuation}
-          onBack={ctx.onBack}
-        />
-      );
-    case 'plan':
-      return (
-        <PlanScreen
-          homeData={ctx.home}
-          selectedRisks={ctx.risks}
-          kitData={ctx.kit}
-          familyData={ctx.family}
-          evacuationData={ctx.evacuation}
-          readiness={ctx.readiness}
-          riskAnalysis={ctx.riskAnalysis}
-          practiceData={ctx.practice}
-          onPracticeChange={ctx.onPracticeChange}
-          onBack={ctx.onBack}
-          onOpen={ctx.navigate}
-        />
-      );
-    case 'tasks-form':
-      return <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />;
-    default:
-      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
-  }
-}
+/** Draws one page from what the shell holds. */
+export type PageRenderer = (ctx: PageContext) => ComponentChildren;
+
+/** The dashboard is in the first load; it is also drawn for any page without an entry below. */
+export const drawDashboard: PageRenderer = (ctx) => <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
+
+/**
+ * The page table: every other page loads its code on first use, so the first load carries only the
+ * dashboard. Pages that import the same module share one chunk (and its style sheet).
+ */
+export const pageTable: Readonly<Record<string, () => Promise<PageRenderer>>> = {
+  'profile-form': () => import('./pages/profilePages').then((m) => m.profilePage),
+  'home-form': () => import('./pages/formPages').then((m) => m.homePage),
+  'risks-form': () => import('./pages/formPages').then((m) => m.risksPage),
+  'kit-form': () => import('./pages/formPages').then((m) => m.kitPage),
+  'family-form': () => import('./pages/formPages').then((m) => m.familyPage),
+  'evacuation-form': () => import('./pages/formPages').then((m) => m.evacuationPage),
+  plan: () => import('./pages/planPages').then((m) => m.planPage),
+  'tasks-form': () => import('./pages/planPages').then((m) => m.tasksPage),
+};

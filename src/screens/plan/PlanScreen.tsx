@@ -8,7 +8,6 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
-import { exportPlan } from '../../services/exportPlan';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
@@ -38,12 +37,15 @@ export type PlanScreenProps = {
   onExport?: () => Promise<void>;
 };
 
+/** The export and the native plugins it calls load only when it is asked for. */
+const exportWhenAsked = () => import('../../services/exportPlan').then((m) => m.exportPlan());
+
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWhenAsked } = props;
   const plan = synthesisePlan(props);
   return (
     <div class="plan-screen" id="mi-plan">

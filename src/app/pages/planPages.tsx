@@ -1,0 +1,25 @@
+import { PlanScreen } from '../../screens/plan/PlanScreen';
+import { TasksScreen } from '../../screens/tasks/TasksScreen';
+import type { PageRenderer } from '../renderPage';
+
+// The plan with its practice drill, and the tasks it opens.
+
+export const planPage: PageRenderer = (ctx) => (
+  <PlanScreen
+    homeData={ctx.home}
+    selectedRisks={ctx.risks}
+    kitData={ctx.kit}
+    familyData={ctx.family}
+    evacuationData={ctx.evacuation}
+    readiness={ctx.readiness}
+    riskAnalysis={ctx.riskAnalysis}
+    practiceData={ctx.practice}
+    onPracticeChange={ctx.onPracticeChange}
+    onBack={ctx.onBack}
+    onOpen={ctx.navigate}
+  />
+);
+
+export const tasksPage: PageRenderer = (ctx) => (
+  <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />
+);
