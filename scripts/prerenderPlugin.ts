@@ -21,7 +21,12 @@ export function prerenderDashboard(entry = '/src/app/prerender.tsx'): Plugin {
         });
         try {
           const module = (await server.ssrLoadModule(entry)) as { prerenderApp: () => string };
-          return html.replace(MOUNT, `<div id="app" data-prerendered>${module.prerenderApp()}</div>`);
+          return (
+            html
+              .replace(MOUNT, `<div id="app" data-prerendered>${module.prerenderApp()}</div>`)
+              // The first paint needs only the style sheet: on a slow link the script must not share its bandwidth.
+              .replace(/<script type="module" crossorigin/, '<script type="module" fetchpriority="low" crossorigin')
+          );
         } finally {
           await server.close();
         }

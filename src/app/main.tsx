@@ -1,5 +1,5 @@
 import { registerOfflineCache } from '../services/offlineCache';
-import { afterNextPaint, whenIdle } from '../services/frames';
+import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
 import { appPages } from './pageRegistry';
@@ -9,8 +9,7 @@ import './styles/base.css';
 
 document.title = 'bravanook';
 
-const root = document.getElementById('app');
-if (root) {
+function start(root: HTMLElement): void {
   takeOver(root, <AppShell />);
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
@@ -21,4 +20,11 @@ if (root) {
     // The other pages' code, so that opening them later is immediate.
     whenIdle(() => void appPages.preloadAll());
   });
+}
+
+const root = document.getElementById('app');
+if (root) {
+  // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
+  if (document.visibilityState === 'visible') afterFirstPaint(() => start(root));
+  else start(root);
 }

@@ -34,9 +34,9 @@ describe('the dashboard drawn at build time', () => {
     const root = prerenderedRoot();
     const marked = [...root.querySelectorAll('.store-value')].map((node) => node.className);
     expect(marked).toEqual([
-      'header-avatar store-value',
+      'header-avatar store-value store-box',
       'header-user-hello store-value',
-      'readiness-ring store-value',
+      'readiness-ring store-value store-box',
       'security-headline store-value',
     ]);
     expect(root.querySelector('.storage-warning')).toBeNull();

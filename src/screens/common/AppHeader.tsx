@@ -22,7 +22,7 @@ export function AppHeader({ profile, onOpenProfile }: AppHeaderProps) {
             <span class="header-bell-dot" aria-hidden="true" />
           </button>
           <button type="button" class="header-user" aria-label="Abrir mi perfil" onClick={onOpenProfile}>
-            <span class="header-avatar store-value" aria-hidden="true">
+            <span class="header-avatar store-value store-box" aria-hidden="true">
               {initialOf(name)}
             </span>
             <span class="header-user-text">

@@ -136,7 +136,12 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
         {categories.map((category, index) => {
           const ticked = category.items.filter((item) => isSelected(item.id, item.label)).length;
           return (
-            <section class="card kit-category" key={category.title} aria-labelledby={`kit-category-${index}`}>
+            <section
+              class="card kit-category"
+              key={category.title}
+              aria-labelledby={`kit-category-${index}`}
+              style={{ '--kit-items': category.items.length }}
+            >
               <div class="kit-category-head">
                 <div>
                   <p class="eyebrow">PREPARACIÓN</p>
