@@ -21,12 +21,11 @@ describe('AppShell start-up', () => {
     });
   });
 
-  it('writes the loaded tasks and practice back, replacing what did not parse', () => {
-    const backend = new MemoryBackend({ [Keys.tasks]: '["kit",{"id":"home"}]', [Keys.practice]: '{oops' });
+  it('leaves stored tasks and practice texts as they are, those it cannot read included', () => {
+    const backend = new MemoryBackend({ [Keys.tasks]: '[ "kit", {"id":"home"} ]', [Keys.practice]: '{oops' });
     LocalStore.setBackend(backend);
     render(<AppShell services={{ scrollToTop: () => {} }} />);
-    expect(backend.getItem(Keys.tasks)).toBe('["kit",{"id":"home"}]');
-    expect(backend.getItem(Keys.practice)).toBe('{"checked":[],"lastDate":""}');
+    expect(backend.snapshot()).toEqual({ [Keys.tasks]: '[ "kit", {"id":"home"} ]', [Keys.practice]: '{oops' });
   });
 
   it('shows the stored percentage and greets the stored first name', () => {
@@ -60,7 +59,10 @@ describe('AppShell start-up', () => {
     LocalStore.setBackend(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<AppShell services={{ scrollToTop: () => {} }} />);
-    expect(screen.getByRole('status').textContent).toContain('los cambios no se conservarán');
+    const notice = screen.getByRole('status').textContent ?? '';
+    expect(notice).toContain('Este modo del navegador no permite que BRAVANOOK guarde datos');
+    expect(notice).toContain('ventana normal');
+    expect(notice).not.toContain('puedes usar');
     expect(screen.getByText('Hola, Usuario')).toBeTruthy();
   });
 });
