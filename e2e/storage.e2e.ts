@@ -75,6 +75,8 @@ describe('a device that refuses writes', () => {
         ...completeStore,
         bravanook_kit_mode: 'evacuation',
         bravanook_kit_quantities: { people: 4, waterDaily: 8, evacuationWater: 24, homeWater: 112 },
+        bravanook_tasks: [],
+        bravanook_practice: { checked: [], lastDate: '' },
       });
       const before = await storedKeys(page);
       await openPage(page, 'kit-form');

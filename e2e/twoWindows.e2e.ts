@@ -155,8 +155,9 @@ describe('two copies of the app', () => {
   });
 
   it('no copy shows a stale route beside a fresh percentage after the other saved', async () => {
-    const { bravanook_evacuation: _, ...withoutEvacuation } = completeStore;
-    const [a, b] = await twoCopies(withoutEvacuation);
+    const [a, b] = await twoCopies(
+      Object.fromEntries(Object.entries(completeStore).filter(([key]) => key !== 'bravanook_evacuation')),
+    );
     await use(b);
     await openPage(b, 'plan');
     const percentage = (page: Page) => page.locator('.plan-toolbar-percentage').textContent();

@@ -50,7 +50,7 @@ describe('opening the app never destroys a stored value', () => {
             if (after[key] !== text) figures.valuesLost += 1;
           }
           // Only the two keys a first launch creates may appear, and only with their defaults.
-          const expected = { ...defaults, ...entries };
+          const expected: Record<string, string> = { ...defaults, ...entries };
           for (const key of Object.keys(after)) if (!(key in entries)) expect(after[key]).toBe(expected[key]);
           expect(Object.keys(after).every((key) => key in entries || key in defaults)).toBe(true);
           expect(after).toMatchObject(entries);
