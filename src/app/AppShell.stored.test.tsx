@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { allKeys, Keys } from '../records/keys';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { pageIds } from '../records/pages';
-import type { AppUpdates } from '../services/offlineCache';
+import type { AppUpdates } from '../services/appUpdates';
 import { useRefusingStore } from '../test/refusingBackend';
 import { AppShell } from './AppShell';
 
@@ -86,21 +86,22 @@ describe('start-up notice', () => {
   it.each([
     ['a full store', () => new DOMException('quota', 'QuotaExceededError'), 'está lleno', 'Libera espacio'],
     ['a store that reads but is closed to writes', () => new DOMException('no', 'SecurityError'), 'Este modo del navegador', 'ventana normal'],
-  ])('appears for %s, and the check leaves no key behind', (_, error, first, second) => {
+  ])('appears for %s, and the check leaves no key behind', async (_, error, first, second) => {
     const store = useRefusingStore({ [Keys.tasks]: '["kit"]' });
     store.error = error;
     vi.spyOn(console, 'error').mockImplementation(() => {});
     openShell();
-    const notice = screen.getByRole('status').textContent ?? '';
+    const notice = (await screen.findByRole('status')).textContent ?? '';
     expect(notice).toContain(first);
     expect(notice).toContain(second);
     expect(store.memory.snapshot()).toEqual({ [Keys.tasks]: '["kit"]' });
   });
 
-  it('does not appear when writes go through, and the check leaves no key behind', () => {
+  it('does not appear when writes go through, and the check leaves no key behind', async () => {
     const memory = new MemoryBackend();
     LocalStore.setBackend(memory);
     openShell();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole('status')).toBeNull();
     expect(memory.snapshot()).toEqual(defaults);
   });
@@ -211,43 +212,44 @@ describe('two copies of the app', () => {
 const nameField = () => screen.getByLabelText('Nombre') as HTMLInputElement;
 const saveFamily = () => fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
 const changedNotice = () => screen.queryByText(/se cambiaron en otra ventana/);
+const noticeShown = () => screen.findByText(/se cambiaron en otra ventana/);
 
 describe('an open form whose record another copy saved', () => {
   const theirs = '{"emergencyContact":"Ana","phone":"","meetingPlace":"Plaza","alternativePlace":"","responsibilities":"","school":"","work":""}';
 
-  it('keeps what was typed, says so at once, and overwrites on the save made after the notice', () => {
+  it('keeps what was typed, says so at once, and overwrites on the save made after the notice', async () => {
     const backend = new MemoryBackend();
     LocalStore.setBackend(backend);
     openShell('family-form');
     fireEvent.input(nameField(), { target: { value: 'Pedro' } });
     otherWindowWrites(backend, Keys.familyPlan, theirs);
-    expect(changedNotice()).toBeTruthy();
+    await noticeShown();
     expect(nameField().value).toBe('Pedro');
     saveFamily();
     expect(JSON.parse(backend.getItem(Keys.familyPlan)!).emergencyContact).toBe('Pedro');
   });
 
-  it('when no event came, the first save only shows the notice and writes nothing', () => {
+  it('when no event came, the first save only shows the notice and writes nothing', async () => {
     const backend = new MemoryBackend();
     LocalStore.setBackend(backend);
     openShell('family-form');
     fireEvent.input(nameField(), { target: { value: 'Pedro' } });
     otherWindowWrites(backend, Keys.familyPlan, theirs, false);
     saveFamily();
-    expect(changedNotice()).toBeTruthy();
+    await noticeShown();
     expect(backend.getItem(Keys.familyPlan)).toBe(theirs);
     expect(screen.getByRole('heading', { level: 1, name: 'Organiza a tu familia' })).toBeTruthy();
     saveFamily();
     expect(JSON.parse(backend.getItem(Keys.familyPlan)!).emergencyContact).toBe('Pedro');
   });
 
-  it('loads the new version on request, and then saves without asking again', () => {
+  it('loads the new version on request, and then saves without asking again', async () => {
     const backend = new MemoryBackend();
     LocalStore.setBackend(backend);
     openShell('family-form');
     fireEvent.input(nameField(), { target: { value: 'Pedro' } });
     otherWindowWrites(backend, Keys.familyPlan, theirs);
-    fireEvent.click(screen.getByRole('button', { name: 'Cargar la nueva versión' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cargar la nueva versión' }));
     expect(nameField().value).toBe('Ana');
     expect((screen.getByLabelText('Punto principal') as HTMLInputElement).value).toBe('Plaza');
     expect(changedNotice()).toBeNull();
@@ -260,18 +262,23 @@ describe('an open form whose record another copy saved', () => {
     });
   });
 
-  it('stays quiet about other keys and about a write that left the text as it was', () => {
+  it('stays quiet about other keys and about a write that left the text as it was', async () => {
     const backend = new MemoryBackend({ [Keys.familyPlan]: theirs });
     LocalStore.setBackend(backend);
     openShell('family-form');
     otherWindowWrites(backend, Keys.homeProfile, '{"people":"3"}');
     otherWindowWrites(backend, Keys.familyPlan, theirs);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(changedNotice()).toBeNull();
+    // The same wait is long enough for a real change to be announced.
+    otherWindowWrites(backend, Keys.familyPlan, theirs.replace('Ana', 'Rosa'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(changedNotice()).toBeTruthy();
   });
 });
 
 describe('a new version', () => {
-  it('is announced when one waits, and takes over on "Actualizar"', () => {
+  it('is announced when one waits, and takes over on "Actualizar"', async () => {
     let tell: (waiting: boolean) => void = () => {};
     const updates: AppUpdates = {
       subscribe: (listener) => {
@@ -286,7 +293,7 @@ describe('a new version', () => {
     openShell('dashboard', updates);
     expect(screen.queryByText('Hay una nueva versión de BRAVANOOK.')).toBeNull();
     act(() => tell(true));
-    fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Actualizar' }));
     expect(updates.apply).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hay una nueva versión de BRAVANOOK.')).toBeTruthy();
     expect(backend.snapshot()).toEqual(defaults);

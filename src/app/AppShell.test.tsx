@@ -55,11 +55,11 @@ describe('AppShell start-up', () => {
     expect(String(error.mock.calls[0]?.[0])).toContain(Keys.tasks);
   });
 
-  it('starts from defaults and says so when the device store cannot be reached', () => {
+  it('starts from defaults and says so when the device store cannot be reached', async () => {
     LocalStore.setBackend(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<AppShell services={{ scrollToTop: () => {} }} />);
-    const notice = screen.getByRole('status').textContent ?? '';
+    const notice = (await screen.findByRole('status')).textContent ?? '';
     expect(notice).toContain('Este modo del navegador no permite que BRAVANOOK guarde datos');
     expect(notice).toContain('ventana normal');
     expect(notice).not.toContain('puedes usar');

@@ -16,9 +16,8 @@ import {
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
-import { StorageNotice } from '../screens/common/StorageNotice';
-import { UpdateNotice } from '../screens/common/UpdateNotice';
-import { appUpdates, type AppUpdates } from '../services/offlineCache';
+import { useNotices } from '../screens/common/notices/useNotices';
+import { appUpdates, type AppUpdates } from '../services/appUpdates';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -72,6 +71,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
   const updates = services?.updates ?? appUpdates;
   const [storageRefusal] = useState(() => LocalStore.writeCheck());
   const [updateWaiting, setUpdateWaiting] = useState(false);
+  const notices = useNotices(updateWaiting || storageRefusal !== undefined);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
   const startedRef = useRef(false);
@@ -143,8 +143,8 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     <>
       <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
       <main class="app-main" id="contenido">
-        {updateWaiting && <UpdateNotice onUpdate={updates.apply} />}
-        {storageRefusal && <StorageNotice refusal={storageRefusal} />}
+        {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
+        {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}
         <ScreenBoundary
           key={`${page}:${attempt}`}
           onRecover={() => {

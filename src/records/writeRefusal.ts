@@ -6,16 +6,11 @@
  */
 export type WriteRefusal = 'full' | 'blocked' | 'refused';
 
-const quotaNames = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
-// 22 is the legacy code of QuotaExceededError; 1014 is Firefox's before it used the name.
-const quotaCodes = new Set([22, 1014]);
-const blockedNames = new Set(['SecurityError', 'StorageUnavailableError']);
-
 export function refusalOf(error: unknown): WriteRefusal {
-  if (typeof error !== 'object' || error === null) return 'refused';
-  const { name, code } = error as { name?: unknown; code?: unknown };
-  if (typeof name === 'string' && quotaNames.has(name)) return 'full';
-  if (typeof code === 'number' && quotaCodes.has(code)) return 'full';
-  if (typeof name === 'string' && blockedNames.has(name)) return 'blocked';
-  return 'refused';
+  const { name, code } = ((typeof error === 'object' && error) || {}) as { name?: unknown; code?: unknown };
+  // 22 is the legacy code of QuotaExceededError; Firefox long used its own name and code 1014.
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014) {
+    return 'full';
+  }
+  return name === 'SecurityError' || name === 'StorageUnavailableError' ? 'blocked' : 'refused';
 }

@@ -1,6 +1,6 @@
 import { Icon } from '../Icon';
 import type { WriteRefusal } from '../../../records/writeRefusal';
-import { ChangedElsewhereNotice } from './ChangedElsewhereNotice';
+import { useNotices } from '../notices/useNotices';
 import { SaveFailureNotice } from './SaveFailureNotice';
 import './form.css';
 
@@ -31,9 +31,10 @@ export function ActionRow({
   saveLabel = 'Guardar y continuar',
   saveIconSize = 18,
 }: ActionRowProps) {
+  const notices = useNotices(changedElsewhere);
   return (
     <div class="action-area">
-      {changedElsewhere && <ChangedElsewhereNotice onLoadNewVersion={onLoadNewVersion} />}
+      {changedElsewhere && notices && <notices.ChangedElsewhereNotice onLoadNewVersion={onLoadNewVersion} />}
       {failures > 0 && <SaveFailureNotice key={failures} refusal={refusal} />}
       <div class="action-row">
         <button type="button" class="button button-secondary" onClick={onCancel}>

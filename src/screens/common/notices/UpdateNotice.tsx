@@ -1,4 +1,4 @@
-import './updateNotice.css';
+import './notices.css';
 
 export type UpdateNoticeProps = {
   onUpdate: () => void;

@@ -1,4 +1,4 @@
-import type { WriteRefusal } from '../../records/writeRefusal';
+import type { WriteRefusal } from '../../../records/writeRefusal';
 
 export type StorageNoticeProps = {
   /** Why the start-up check could not write. */

@@ -1,5 +1,5 @@
 import { Icon } from '../Icon';
-import './form.css';
+import './notices.css';
 
 export type ChangedElsewhereNoticeProps = {
   /** Without it the notice only tells; saving again still overwrites. */
