@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { LocalStore } from '../../../records/localStore';
 
 export interface OtherWindowChange {
@@ -6,7 +6,7 @@ export interface OtherWindowChange {
   changed: boolean;
   /** Asked at a save: false the first time a change is found, so the notice is seen before anything is overwritten. */
   mayOverwrite: () => boolean;
-  /** The form took the new version: from now on it is compared with that one. */
+  /** The form took the stored version (loaded or saved it): from now on it is compared with that one. */
   accept: () => void;
 }
 
@@ -19,19 +19,22 @@ const readTexts = (keys: readonly string[]) => keys.map((key) => LocalStore.read
  * stored texts again in case none arrived.
  */
 export function useOtherWindowChange(keys: readonly string[]): OtherWindowChange {
-  const [baseline, setBaseline] = useState(() => readTexts(keys));
+  // One subscription for the form's life: a key press in the form must not re-subscribe.
+  const watchedRef = useRef(keys);
+  const baselineRef = useRef<Array<string | undefined> | undefined>(undefined);
+  if (baselineRef.current === undefined) baselineRef.current = readTexts(keys);
   const [changed, setChanged] = useState(false);
-  const differs = () => readTexts(keys).some((text, index) => text !== baseline[index]);
+  const differs = () => readTexts(watchedRef.current).some((text, index) => text !== baselineRef.current?.[index]);
 
   useEffect(() => {
-    if (keys.length === 0) return undefined;
     const onStorage = (event: StorageEvent) => {
-      if (event.key !== null && !keys.includes(event.key)) return;
-      if (differs()) setChanged(true);
+      if (event.key !== null && !watchedRef.current.includes(event.key)) return;
+      if (readTexts(watchedRef.current).some((text, index) => text !== baselineRef.current?.[index])) setChanged(true);
     };
+    if (watchedRef.current.length === 0) return undefined;
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);
-  });
+  }, []);
 
   return {
     changed,
@@ -41,7 +44,7 @@ export function useOtherWindowChange(keys: readonly string[]): OtherWindowChange
       return false;
     },
     accept: () => {
-      setBaseline(readTexts(keys));
+      baselineRef.current = readTexts(watchedRef.current);
       setChanged(false);
     },
   };
