@@ -1,4 +1,3 @@
-import { registerOfflineCache } from '../services/offlineCache';
 import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
@@ -16,7 +15,8 @@ function start(root: HTMLElement): void {
   afterNextPaint(() => {
     // In a browser the weekly reminder shows when the app is opened and a week has gone by.
     void checkDueReminder();
-    if (import.meta.env.PROD) registerOfflineCache();
+    // Kept out of the first load, and registered once the first frame is on screen.
+    if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
     // The other pages' code, so that opening them later is immediate.
     whenIdle(() => void appPages.preloadAll());
   });

@@ -10,6 +10,8 @@ import type {
 } from '../records/types';
 import type { ComponentChildren } from 'preact';
 import { Dashboard } from '../screens/dashboard/Dashboard';
+import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
+import type { TasksScreenProps } from '../screens/tasks/TasksScreen';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -35,8 +37,10 @@ export interface PageContext extends ShellRecords {
   saveKit: (selection: string[]) => void;
   saveFamily: (record: LooseFamilyPlan) => void;
   saveEvacuation: (record: LooseEvacuationPlan) => void;
-  onToggle: (taskId: string) => void;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  /** Re-reads every record from the store into the shell (another window saved, a backup was restored). */
+  reloadFromStore: () => void;
+  onToggle: TasksScreenProps['onToggle'];
+  onPracticeChange: PracticeDrillProps['onPracticeChange'];
 }
 
 /** Draws one page from what the shell holds. */

@@ -9,7 +9,7 @@ import type {
   LoosePracticeRecord,
 } from '../../records/types';
 import { PageHeading } from '../common/PageHeading';
-import { PracticeDrill } from '../practice/PracticeDrill';
+import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
@@ -31,7 +31,7 @@ export type PlanScreenProps = {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   practiceData: LoosePracticeRecord;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
   onExport?: () => Promise<void>;
