@@ -305,11 +305,16 @@ const layoutShift = (page) =>
     () =>
       new Promise((resolve) => {
         let total = 0;
+        const moved = [];
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) if (!entry.hadRecentInput) total += entry.value;
+          for (const entry of list.getEntries()) {
+            if (entry.hadRecentInput) continue;
+            total += entry.value;
+            for (const source of entry.sources ?? []) moved.push(source.node?.className || source.node?.nodeName || '?');
+          }
         }).observe({ type: 'layout-shift', buffered: true });
         // After the takeover and the idle work that follows it.
-        requestIdleCallback(() => setTimeout(() => resolve(total), 500), { timeout: 5000 });
+        requestIdleCallback(() => setTimeout(() => resolve({ total, moved }), 500), { timeout: 5000 });
       }),
   );
 for (const [sizeName, viewport] of [['phone', PHONE], ['desktop', DESKTOP]]) {
@@ -318,10 +323,10 @@ for (const [sizeName, viewport] of [['phone', PHONE], ['desktop', DESKTOP]]) {
       const { context, page } = await open({ viewport, store, serviceWorkers: 'allow' });
       await page.goto(server.url);
       await appReady(page);
-      shifts.push({ name: `${sizeName}, ${storeName}, first visit`, value: await layoutShift(page) });
+      shifts.push({ name: `${sizeName}, ${storeName}, first visit`, ...(await layoutShift(page)) });
       await page.reload();
       await appReady(page);
-      shifts.push({ name: `${sizeName}, ${storeName}, repeat visit`, value: await layoutShift(page) });
+      shifts.push({ name: `${sizeName}, ${storeName}, repeat visit`, ...(await layoutShift(page)) });
       await context.close();
     }
   }
@@ -397,8 +402,10 @@ row('Open the plan (complete household): 90th percentile', `${ms(p90(planAll))} 
 for (const [name, times] of Object.entries(changes)) row(`Page change ${name}: median`, ms(median(times)), '≤ 100 ms', median(times) <= 100);
 const shiftNames = [...new Set(shifts.map((shift) => shift.name))];
 for (const name of shiftNames) {
-  const worst = Math.max(...shifts.filter((shift) => shift.name === name).map((shift) => shift.value));
-  row(`Layout shift, dashboard ${name}`, worst.toFixed(4), '= 0', worst === 0);
+  const runs = shifts.filter((shift) => shift.name === name);
+  const worst = Math.max(...runs.map((shift) => shift.total));
+  const moved = [...new Set(runs.flatMap((shift) => shift.moved))].join(', ');
+  row(`Layout shift, dashboard ${name}`, `${worst.toFixed(4)} (worst of ${runs.length})${moved ? `: ${moved}` : ''}`, '= 0', worst === 0);
 }
 row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
 
