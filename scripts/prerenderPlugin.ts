@@ -23,7 +23,12 @@ export function prerenderDashboard(entry = '/src/app/prerender.tsx'): Plugin {
           const module = (await server.ssrLoadModule(entry)) as { prerenderApp: () => string };
           return (
             html
-              .replace(MOUNT, `<div id="app" data-prerendered>${module.prerenderApp()}</div>`)
+              .replace(
+                MOUNT,
+                `<div id="app" data-prerendered>${module.prerenderApp()}</div><span id="app-drawn" hidden></span>`,
+              )
+              // No frame before the whole dashboard is parsed: a half-parsed page would move as the rest arrives.
+              .replace('</title>', '</title>\n    <link rel="expect" href="#app-drawn" blocking="render" />')
               // The first paint needs only the style sheet: on a slow link the script must not share its bandwidth.
               .replace(/<script type="module" crossorigin/, '<script type="module" fetchpriority="low" crossorigin')
           );

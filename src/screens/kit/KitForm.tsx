@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import {
   applicableCategories,
   normaliseKitSelection,
@@ -44,6 +44,10 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
     },
   });
   const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
+  // Thirty-six cards and more: the press that opens the kit paints its top and first category, the other
+  // categories (below the first screen) follow straight after that paint.
+  const [allCategories, setAllCategories] = useState(false);
+  useEffect(() => setAllCategories(true), []);
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -144,7 +148,7 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
           adaptarse a las necesidades de cada hogar.
         </InfoBanner>
 
-        {categories.map((category, index) => {
+        {(allCategories ? categories : categories.slice(0, 1)).map((category, index) => {
           const ticked = category.items.filter((item) => isSelected(item.id, item.label)).length;
           return (
             <section
