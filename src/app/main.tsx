@@ -14,6 +14,10 @@ if (root) {
   performance.mark('app-ready');
   // In a browser the weekly reminder shows when the app is opened and a week has gone by.
   void checkDueReminder();
+  // A tab or installed app left open for days shows it when it comes back to the screen.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void checkDueReminder();
+  });
 }
 
 if (import.meta.env.PROD) registerOfflineCache();

@@ -1,3 +1,4 @@
+import { browserBackgroundReminders } from './browserBackground';
 import type { PermissionAnswer } from './notificationPort';
 import type { BrowserNotifications, WebReminderEnv } from './webNotifications';
 import type { ReminderStorage } from './webReminderStore';
@@ -30,5 +31,10 @@ function browserStorage(): ReminderStorage | undefined {
 }
 
 export function browserReminderEnv(): WebReminderEnv {
-  return { storage: browserStorage(), now: () => Date.now(), notifications: browserNotifications };
+  return {
+    storage: browserStorage(),
+    now: () => Date.now(),
+    notifications: browserNotifications,
+    background: browserBackgroundReminders(),
+  };
 }

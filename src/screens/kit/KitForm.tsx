@@ -4,9 +4,12 @@ import {
   normaliseKitSelection,
   plainDecimal,
 } from '../../engines/kitCatalogue';
+import { expiryStatus, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
 import { readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
+import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
+import { rescheduleExpiryReminder } from '../../services/expiryReminder';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
@@ -22,6 +25,8 @@ export type KitFormProps = {
   homeData: unknown;
   onSave: (selection: string[]) => void;
   onBack: () => void;
+  /** Called after each save to move the expiry reminder; the device's unless a test stands in. */
+  afterSave?: () => Promise<void>;
 };
 
 const modes = [
@@ -29,12 +34,25 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
-export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
+export function KitForm({
+  initialData,
+  homeData,
+  onSave,
+  onBack,
+  afterSave = rescheduleExpiryReminder,
+}: KitFormProps) {
   const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   const [mode, setMode] = useState<string>(readKitMode);
   const { failures, save } = useSaveAttempt();
   const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
+  // Stored dates as they were; only the items the user changes are written anew.
+  const [storedExpiry] = useState(loadKitExpiry);
+  const [expiryEdits, setExpiryEdits] = useState<Record<string, string>>({});
+  const setExpiry = useCallback((id: string, day: string) => setExpiryEdits((current) => ({ ...current, [id]: day })), []);
+  const [today] = useState(todayDay);
+  const expiryOf = (id: string): string | undefined =>
+    takesExpiryDate(id) ? (expiryEdits[id] ?? storedExpiry.dates[id] ?? '') : undefined;
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -47,12 +65,21 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
 
   const saveKit = () =>
     save(
+      () =>
+        // All or nothing: the kit, its dates and the review day never disagree in the store.
+        LocalStore.writeAll({
+          [Keys.emergencyKit]: JSON.stringify(selection),
+          [Keys.kitMode]: mode,
+          [Keys.kitQuantities]: JSON.stringify(quantities),
+          ...(Object.keys(expiryEdits).length > 0
+            ? { [Keys.kitExpiry]: JSON.stringify(withDates(storedExpiry.stored, expiryEdits)) }
+            : {}),
+          [Keys.kitReview]: JSON.stringify({ lastReview: today }),
+        }),
       () => {
-        LocalStore.writeJson(Keys.emergencyKit, selection);
-        LocalStore.writeText(Keys.kitMode, mode);
-        LocalStore.writeJson(Keys.kitQuantities, quantities);
+        onSave(selection);
+        afterSave().catch((error: unknown) => console.error('No se pudo programar el aviso de vencimiento:', error));
       },
-      () => onSave(selection),
     );
 
   return (
@@ -156,6 +183,9 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
                     checked={isSelected(item.id, item.label)}
                     people={quantities.people}
                     onToggle={toggle}
+                    expiry={expiryOf(item.id)}
+                    expiryStatus={expiryStatus(expiryOf(item.id), today)}
+                    onExpiry={setExpiry}
                   />
                 ))}
               </div>
