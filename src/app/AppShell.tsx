@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
 import { Keys } from '../records/keys';
@@ -14,6 +15,7 @@ import {
 } from '../records/loaders';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
+import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
@@ -40,7 +42,8 @@ function loadRecords(): ShellRecords {
   const evacuation = loadEvacuationPlan();
   const tasks = loadCompletedTasks();
   const practice = loadPracticeRecord();
-  return { profile, home, risks, kit, family, evacuation, tasks, practice };
+  const doneActions = loadDoneActions().stored;
+  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions };
 }
 
 const NOT_WRITTEN = Symbol('not written');
@@ -68,6 +71,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   const readiness = computeReadiness();
   const riskAnalysis = recommendedActions(records.risks);
+  const kitUpkeep = readKitUpkeep();
 
   useEffect(() => {
     writeAfterDraw(Keys.tasks, records.tasks, writtenTasks);
@@ -91,6 +95,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     ...records,
     readiness,
     riskAnalysis,
+    kitUpkeep,
     navigate,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
@@ -101,6 +106,8 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     saveEvacuation: (record) => replace('evacuation', record, 'plan'),
     onToggle: (taskId) => setRecords((current) => ({ ...current, tasks: toggleTask(current.tasks, taskId) })),
     onPracticeChange: (record) => replace('practice', record),
+    // Written by the plan at the press; the shell only redraws with it.
+    onDoneActionsChange: (record) => replace('doneActions', record),
   };
 
   return (

@@ -1,3 +1,4 @@
+import type { KitUpkeep } from '../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../engines/readiness';
 import type { RecommendedActions } from '../engines/recommendedActions';
 import type { PageId } from '../records/pages';
@@ -28,12 +29,15 @@ export interface ShellRecords {
   evacuation: LooseEvacuationPlan | undefined;
   tasks: unknown;
   practice: LoosePracticeRecord;
+  /** As stored under the done-actions key; the plan's done list reads and replaces it. */
+  doneActions: unknown;
 }
 
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
+  kitUpkeep: KitUpkeep;
   navigate: (page: PageId) => void;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
@@ -44,6 +48,7 @@ export interface PageContext extends ShellRecords {
   saveEvacuation: (record: LooseEvacuationPlan) => void;
   onToggle: (taskId: string) => void;
   onPracticeChange: (record: LoosePracticeRecord) => void;
+  onDoneActionsChange: (record: unknown) => void;
 }
 
 /** The page table: screens still to come fall back to the dashboard, like any unknown page. */
@@ -83,11 +88,14 @@ export function renderPage(page: string, ctx: PageContext) {
           onPracticeChange={ctx.onPracticeChange}
           onBack={ctx.onBack}
           onOpen={ctx.navigate}
+          kitUpkeep={ctx.kitUpkeep}
+          doneActions={ctx.doneActions}
+          onDoneActionsChange={ctx.onDoneActionsChange}
         />
       );
     case 'tasks-form':
       return <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />;
     default:
-      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
+      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} kitUpkeep={ctx.kitUpkeep} />;
   }
 }
