@@ -21,8 +21,6 @@ export interface BackgroundReminders {
   arrivesWhileClosed(): Promise<boolean>;
 }
 
-export const shownKey = (reminder: Pick<StoredReminder, 'id' | 'lastAt'>): string => `${reminder.id}:${reminder.lastAt}`;
-
 /** The calls of the Periodic Background Sync API that are used; not in TypeScript's DOM library yet. */
 export interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;

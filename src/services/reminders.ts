@@ -1,4 +1,3 @@
-import { followReminderSwitch } from './expiryReminder';
 import type { NotificationPort, RepeatingNotification } from './notificationPort';
 import { notificationPort } from './notifications';
 
@@ -49,7 +48,8 @@ export async function switchReminder(
 export async function switchAllReminders(
   on: boolean,
   weekly: ReminderSwitch = (wanted) => switchReminder(wanted),
-  expiry: (on: boolean) => Promise<void> = followReminderSwitch,
+  expiry: (on: boolean) => Promise<void> = (flag) =>
+    import('./expiryReminder').then((module) => module.followReminderSwitch(flag)),
 ): Promise<boolean | undefined> {
   const flag = await weekly(on);
   if (flag === undefined) return flag;

@@ -1,7 +1,7 @@
-import { shownKey, type BackgroundReminders } from './backgroundReminders';
+import type { BackgroundReminders } from './backgroundReminders';
 import { browserReminderEnv } from './browserNotifications';
 import type { NotificationPort, OneTimeNotifications, PermissionAnswer } from './notificationPort';
-import { readReminders, writeReminders, type ReminderStorage, type StoredReminder } from './webReminderStore';
+import { readReminders, shownKey, writeReminders, type ReminderStorage, type StoredReminder } from './webReminderStore';
 
 export const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 

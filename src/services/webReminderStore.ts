@@ -52,3 +52,6 @@ export function writeReminders(storage: ReminderStorage, reminders: readonly Sto
   if (reminders.length === 0) storage.removeItem(REMINDER_STORAGE_KEY);
   else storage.setItem(REMINDER_STORAGE_KEY, JSON.stringify(reminders));
 }
+
+/** Names one scheduling of a reminder in the service worker's log of what it showed. */
+export const shownKey = (reminder: Pick<StoredReminder, 'id' | 'lastAt'>): string => `${reminder.id}:${reminder.lastAt}`;

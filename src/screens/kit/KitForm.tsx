@@ -9,7 +9,6 @@ import { Keys } from '../../records/keys';
 import { readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
-import { rescheduleExpiryReminder } from '../../services/expiryReminder';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
@@ -34,12 +33,16 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
+/** Loaded at the first save: nothing of it is needed to draw the form. */
+const moveExpiryReminder = () =>
+  import('../../services/expiryReminder').then((module) => module.rescheduleExpiryReminder());
+
 export function KitForm({
   initialData,
   homeData,
   onSave,
   onBack,
-  afterSave = rescheduleExpiryReminder,
+  afterSave = moveExpiryReminder,
 }: KitFormProps) {
   const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.

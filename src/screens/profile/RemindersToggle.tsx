@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { remindersArriveWhileClosed } from '../../services/reminderReach';
 import type { ReminderSwitch } from '../../services/reminders';
 import { Icon } from '../common/Icon';
 
@@ -13,6 +12,9 @@ export type RemindersToggleProps = {
 };
 
 const ID = 'profile-notifications';
+
+const remindersArriveWhileClosed = () =>
+  import('../../services/reminderReach').then((module) => module.remindersArriveWhileClosed());
 
 /**
  * A native check box drawn as a switch. It always shows the flag: the box the
