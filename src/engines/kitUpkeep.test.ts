@@ -129,6 +129,18 @@ describe('readKitUpkeep and the kit actions of the engine', () => {
     expect(readKitUpkeep('2026-02-10').items).toEqual([]);
   });
 
+  it('follows every change of the store and of the day, though it reuses an unchanged result', () => {
+    store({ [Keys.emergencyKit]: ['water'], [Keys.kitExpiry]: { water: '2026-02-20' }, [Keys.kitReview]: { lastReview: '2026-02-01' } });
+    const first = readKitUpkeep('2026-02-10');
+    expect(readKitUpkeep('2026-02-10')).toBe(first);
+    expect(first.attention.map((item) => item.status)).toEqual(['soon']);
+    expect(readKitUpkeep('2026-02-21').attention.map((item) => item.status)).toEqual(['expired']);
+    store({ [Keys.kitExpiry]: { water: '2026-12-20' } });
+    expect(readKitUpkeep('2026-02-10').attention).toEqual([]);
+    store({ [Keys.emergencyKit]: [] });
+    expect(readKitUpkeep('2026-02-10').items).toEqual([]);
+  });
+
   it.each([
     ['an expired item', { water: '2026-02-09' }, '2026-02-01', ['renew-expired-kit']],
     ['an item due soon only', { water: '2026-02-20' }, '2026-02-01', []],

@@ -107,15 +107,39 @@ export function todayDay(): string {
   return calendarDayOf(new Date());
 }
 
-/** Reads the kit, the home, the dates and the review from the store afresh, like the other engines. */
+interface LastRead {
+  home: string | undefined;
+  kit: string | undefined;
+  expiry: string | undefined;
+  review: string | undefined;
+  today: string;
+  upkeep: KitUpkeep;
+}
+
+let lastRead: LastRead | undefined;
+
+/**
+ * Reads the kit, the home, the dates and the review from the store afresh,
+ * like the other engines. The result is reused while the four stored texts and
+ * the day stay the same: a redraw asks for it more than once, and a large kit
+ * is costly to read.
+ */
 export function readKitUpkeep(today: string = todayDay()): KitUpkeep {
-  return kitUpkeep({
+  const texts = [Keys.homeProfile, Keys.emergencyKit, Keys.kitExpiry, Keys.kitReview].map(LocalStore.readText);
+  const [home, kit, expiry, review] = texts;
+  const last = lastRead;
+  if (last && last.home === home && last.kit === kit && last.expiry === expiry && last.review === review && last.today === today) {
+    return last.upkeep;
+  }
+  const upkeep = kitUpkeep({
     home: LocalStore.readJson(Keys.homeProfile, {}),
     kit: LocalStore.readJson(Keys.emergencyKit, []),
     expiry: loadKitExpiry().dates,
     lastReview: loadLastKitReview(),
     today,
   });
+  lastRead = { home, kit, expiry, review, today, upkeep };
+  return upkeep;
 }
 
 /** True when the card on the dashboard has something to say. */
