@@ -91,7 +91,7 @@ describe('done actions on the plan', () => {
     store.refuse = (key) => key === Keys.doneActions;
     fireEvent.click(doneButtons()[0]!);
     expect(titles()).toEqual(before);
-    expect(screen.getByRole('alert').textContent).toContain('No se pudo guardar este cambio en el dispositivo.');
+    expect(screen.getByRole('alert').textContent).toContain('El cambio no quedó guardado.');
   });
 
   it('brings the renewal back when another item expires after the mark', () => {

@@ -6,7 +6,7 @@ import {
 } from '../../engines/kitCatalogue';
 import { expiryStatus, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
-import { readKitMode } from '../../records/loaders';
+import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
 import { ActionRow } from '../common/form/ActionRow';
@@ -33,6 +33,9 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
+/** The keys a kit save writes, in this order (the review day is written too, but another window's one is no news). */
+const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitExpiry];
+
 /** Loaded at the first save: nothing of it is needed to draw the form. */
 const moveExpiryReminder = () =>
   import('../../services/expiryReminder').then((module) => module.rescheduleExpiryReminder());
@@ -47,11 +50,19 @@ export function KitForm({
   const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   const [mode, setMode] = useState<string>(readKitMode);
-  const { failures, save } = useSaveAttempt();
-  const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
   // Stored dates as they were; only the items the user changes are written anew.
-  const [storedExpiry] = useState(loadKitExpiry);
+  const [storedExpiry, setStoredExpiry] = useState(loadKitExpiry);
   const [expiryEdits, setExpiryEdits] = useState<Record<string, string>>({});
+  const { save, notices } = useSaveAttempt({
+    keys: kitKeys,
+    loadStored: () => {
+      setSelection(normaliseKitSelection(loadKitSelection()));
+      setMode(readKitMode());
+      setStoredExpiry(loadKitExpiry());
+      setExpiryEdits({});
+    },
+  });
+  const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
   const setExpiry = useCallback((id: string, day: string) => setExpiryEdits((current) => ({ ...current, [id]: day })), []);
   const [today] = useState(todayDay);
   const expiryOf = (id: string): string | undefined =>
@@ -68,8 +79,9 @@ export function KitForm({
 
   const saveKit = () =>
     save(
+      // All or none: a refusal puts back what the others held, so the notice is true and the kit,
+      // its dates and the review day never disagree in the store.
       () =>
-        // All or nothing: the kit, its dates and the review day never disagree in the store.
         LocalStore.writeAll({
           [Keys.emergencyKit]: JSON.stringify(selection),
           [Keys.kitMode]: mode,
@@ -201,7 +213,7 @@ export function KitForm({
           de las necesidades del hogar.
         </InfoBanner>
 
-        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} {...notices} />
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import type { KitUpkeep } from '../../engines/kitUpkeep';
 import { todayDay } from '../../engines/kitUpkeep';
 import { synthesisePlan } from '../../engines/planSynthesis';
@@ -11,11 +10,13 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
+import type { WriteRefusal } from '../../records/writeRefusal';
 import { exportPlan } from '../../services/exportPlan';
 import { PageHeading } from '../common/PageHeading';
-import { writeDoneMark } from './doneActionMarks';
+import { usePressRefusal } from '../common/form/usePressRefusal';
+import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
+import { doneMark, type DoneActionsUpdate } from './doneActionMarks';
 import { DoneActionsList } from './DoneActionsList';
-import { PracticeDrill } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
@@ -28,6 +29,9 @@ import { PlanToolbar } from './PlanToolbar';
 import { startExport } from './startExport';
 import './plan.css';
 
+/** Writes a change of the done marks at once; says why when the device refused it. */
+export type DoneActionsChange = (change: DoneActionsUpdate) => WriteRefusal | undefined;
+
 export type PlanScreenProps = {
   homeData: LooseHomeProfile;
   selectedRisks: unknown;
@@ -37,15 +41,15 @@ export type PlanScreenProps = {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   practiceData: LoosePracticeRecord;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
   onExport?: () => Promise<void>;
   /** The kit's dates, shown on the kit card. */
   kitUpkeep?: KitUpkeep;
-  /** The done-actions record as stored; with its callback the actions can be marked done. */
+  /** The done-actions record as the shell holds it; with its callback the actions can be marked done. */
   doneActions?: unknown;
-  onDoneActionsChange?: (record: unknown) => void;
+  onDoneActionsChange?: DoneActionsChange;
 };
 
 /**
@@ -55,17 +59,11 @@ export type PlanScreenProps = {
 export function PlanScreen(props: PlanScreenProps) {
   const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
   const plan = synthesisePlan(props);
-  const { kitUpkeep, doneActions, onDoneActionsChange } = props;
-  const [markRefused, setMarkRefused] = useState(0);
-  // Written at the press; the shell redraws with the record once the device has taken it.
+  const { kitUpkeep, onDoneActionsChange } = props;
+  const refusals = usePressRefusal();
+  // Written at the press; a refusal keeps the action where it was and says so under the list.
   const mark = (actionId: string, day: string) => {
-    const written = writeDoneMark(doneActions, actionId, day);
-    if (written === undefined) {
-      setMarkRefused((count) => count + 1);
-      return;
-    }
-    setMarkRefused(0);
-    onDoneActionsChange?.(written);
+    if (onDoneActionsChange) refusals.report('done', onDoneActionsChange(doneMark(actionId, day)));
   };
   const today = kitUpkeep?.today ?? todayDay();
   return (
@@ -95,11 +93,7 @@ export function PlanScreen(props: PlanScreenProps) {
           onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
           doneSection={
             <>
-              {markRefused > 0 && (
-                <p class="plan-done-refused no-print" role="alert" key={markRefused}>
-                  No se pudo guardar este cambio en el dispositivo. Vuelve a intentarlo.
-                </p>
-              )}
+              {refusals.noticeFor('done')}
               <DoneActionsList
                 finished={props.riskAnalysis.finished ?? []}
                 today={today}

@@ -1,19 +1,12 @@
-import { Keys } from '../../records/keys';
-import { LocalStore } from '../../records/localStore';
 import { withDates } from '../../records/upkeepLoaders';
 
+/** A press on the done list, applied to the done-actions record as stored at that moment. */
+export type DoneActionsUpdate = (stored: unknown) => unknown;
+
 /**
- * Writes the done-actions record with one mark set (`day`) or taken away
- * (`''`), and answers the record written, or undefined when the device
- * refused it; entries the app cannot read stay as they were.
+ * Sets one mark (`day`) or takes it away (`''`); entries the app cannot read
+ * stay as they were.
  */
-export function writeDoneMark(stored: unknown, actionId: string, day: string): Record<string, unknown> | undefined {
-  const next = withDates(stored, { [actionId]: day });
-  try {
-    LocalStore.writeJson(Keys.doneActions, next);
-    return next;
-  } catch (error) {
-    console.error('No se pudo guardar la acción realizada en este dispositivo:', error);
-    return undefined;
-  }
+export function doneMark(actionId: string, day: string): DoneActionsUpdate {
+  return (stored) => withDates(stored, { [actionId]: day });
 }
