@@ -1,3 +1,4 @@
+import { missingKitItems } from '../../engines/kitGaps';
 import { synthesisePlan } from '../../engines/planSynthesis';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { RecommendedActions } from '../../engines/recommendedActions';
@@ -12,6 +13,7 @@ import { exportPlan } from '../../services/exportPlan';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
+import { EmergencySheet } from './EmergencySheet';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
@@ -47,6 +49,13 @@ export function PlanScreen(props: PlanScreenProps) {
   const plan = synthesisePlan(props);
   return (
     <div class="plan-screen" id="mi-plan">
+      <EmergencySheet
+        locationText={plan.locationText}
+        contactText={plan.contactText}
+        meetingPointText={plan.meetingPointText}
+        familyData={familyData}
+        evacuationData={evacuationData}
+      />
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"
@@ -58,7 +67,11 @@ export function PlanScreen(props: PlanScreenProps) {
       <div class="plan-grid">
         <HomeCard homeData={homeData} />
         <ExposureCard exposures={plan.exposures} />
-        <KitCard kitEntryCount={plan.kitEntryCount} kitReport={plan.kitReport} />
+        <KitCard
+          kitEntryCount={plan.kitEntryCount}
+          kitReport={plan.kitReport}
+          kitGaps={missingKitItems(homeData, props.kitData)}
+        />
         <FamilyCard
           familyData={familyData}
           contactText={plan.contactText}
