@@ -9,7 +9,9 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
-import { exportPlan } from '../../services/exportPlan';
+import { exportPlan, type SavedPlan } from '../../services/exportPlan';
+import { isNativePlatform } from '../../services/platform';
+import { sharePlan } from '../../services/sharePlan';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
@@ -37,15 +39,20 @@ export type PlanScreenProps = {
   onPracticeChange: (record: LoosePracticeRecord) => void;
   onBack: () => void;
   onOpen: (page: PageId) => void;
-  onExport?: () => Promise<void>;
+  onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
+  onShare?: (saved?: SavedPlan) => Promise<void>;
+  /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
+  native?: boolean;
 };
+
+const exportWithHost = (onSaved?: (file: SavedPlan) => void) => exportPlan(undefined, onSaved);
 
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = sharePlan } = props;
   const plan = synthesisePlan(props);
   return (
     <div class="plan-screen" id="mi-plan">
@@ -62,7 +69,12 @@ export function PlanScreen(props: PlanScreenProps) {
         description="Una síntesis personalizada de la información que has registrado en BRAVANOOK."
         onBack={props.onBack}
       />
-      <PlanToolbar readiness={readiness} onExport={() => startExport(onExport)} />
+      <PlanToolbar
+        readiness={readiness}
+        onExport={(onSaved) => startExport(() => onExport(onSaved))}
+        onShare={(saved) => startExport(() => onShare(saved))}
+        native={props.native ?? isNativePlatform()}
+      />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       <div class="plan-grid">
         <HomeCard homeData={homeData} />
