@@ -9,9 +9,8 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
-import { exportPlan, type SavedPlan } from '../../services/exportPlan';
+import type { SavedPlan } from '../../services/exportPlan';
 import { isNativePlatform } from '../../services/platform';
-import { sharePlan } from '../../services/sharePlan';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
@@ -45,14 +44,17 @@ export type PlanScreenProps = {
   native?: boolean;
 };
 
-const exportWithHost = (onSaved?: (file: SavedPlan) => void) => exportPlan(undefined, onSaved);
+// The export and sharing are loaded on their first use, which keeps them out of the first load.
+const exportWithHost = (onSaved?: (file: SavedPlan) => void) =>
+  import('../../services/exportPlan').then((m) => m.exportPlan(undefined, onSaved));
+const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').then((m) => m.sharePlan(saved));
 
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = sharePlan } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = shareWithHost } = props;
   const plan = synthesisePlan(props);
   return (
     <div class="plan-screen" id="mi-plan">
