@@ -37,7 +37,7 @@ interface TextStyle {
 
 const textStyles: Record<TextRole, TextStyle> = {
   title: { size: 23, bold: true, before: 1 },
-  sheetTitle: { size: 26, bold: true, before: 0.5 },
+  sheetTitle: { size: 30, bold: true, before: 1 },
   summaryTitle: { size: 17, bold: true, before: 0.5 },
   cardTitle: { size: 12.5, bold: true, before: 0, keepWithNext: true, rule: true },
   subTitle: { size: 11, bold: true, before: 2.5, keepWithNext: true },
@@ -53,9 +53,9 @@ const textStyles: Record<TextRole, TextStyle> = {
 
 /** The emergency sheet is read from across a kitchen: larger type throughout. */
 const sheetStyles: Partial<Record<TextRole, TextStyle>> = {
-  lead: { size: 15, before: 1 },
-  subTitle: { size: 13, bold: true, before: 6, keepWithNext: true },
-  strong: { size: 11, bold: true, before: 6 },
+  lead: { size: 16, before: 1.5 },
+  subTitle: { size: 14, bold: true, before: 9, keepWithNext: true },
+  strong: { size: 11.5, bold: true, before: 12 },
 };
 
 /** Space between the top-level blocks (cards, the heading). */
@@ -186,8 +186,8 @@ class PlanWriter {
 
   /** A label above its value; the value's typed lines and its list follow. */
   private factCell(block: FactBlock, width: number, inSheet: boolean): Cell {
-    const labelSize = inSheet ? 10.5 : 9;
-    const valueSize = inSheet ? 16 : 10.5;
+    const labelSize = inSheet ? 11 : 9;
+    const valueSize = inSheet ? 18 : 10.5;
     const label = this.wrap(block.label, width, labelSize, true);
     const values = this.wrap(block.value, width, valueSize, inSheet);
     const items = block.items.map((item) => this.wrap(item, width - BULLET_INDENT, 10.5));
@@ -212,8 +212,8 @@ class PlanWriter {
 
   /** A long fact on the full width, one unit per line so that it may go on over a page. */
   private factUnits(block: FactBlock, inSheet: boolean): Unit[] {
-    const labelSize = inSheet ? 10.5 : 9;
-    const valueSize = inSheet ? 16 : 10.5;
+    const labelSize = inSheet ? 11 : 9;
+    const valueSize = inSheet ? 18 : 10.5;
     const label = this.wrap(block.label, this.width, labelSize, true);
     const values = this.wrap(block.value, this.width, valueSize, inSheet);
     const labelHeight = label.length * lineHeight(labelSize);
@@ -222,7 +222,7 @@ class PlanWriter {
       {
         // The label never stands alone at the foot of a page: it travels with the first line of its value.
         height: labelHeight + valueStep,
-        before: inSheet ? 3 : 1.8,
+        before: inSheet ? 5 : 1.8,
         draw: (y) => {
           this.drawLines(label, this.left, y, labelSize, true, true);
           this.drawLines(values.slice(0, 1), this.left, y + labelHeight, valueSize, inSheet);
@@ -247,7 +247,7 @@ class PlanWriter {
     const units: Unit[] = [];
     let pending: Cell | undefined;
     const flush = () => {
-      if (pending) units.push(this.row([pending], inSheet ? 3 : 1.8));
+      if (pending) units.push(this.row([pending], inSheet ? 5 : 1.8));
       pending = undefined;
     };
     for (const fact of facts) {
@@ -257,7 +257,7 @@ class PlanWriter {
         flush();
         units.push(...this.factUnits(fact, inSheet));
       } else if (pending) {
-        units.push(this.row([pending, cell], inSheet ? 3 : 1.8));
+        units.push(this.row([pending, cell], inSheet ? 5 : 1.8));
         pending = undefined;
       } else {
         pending = cell;
@@ -366,24 +366,31 @@ class PlanWriter {
 
   private numberRows(entries: EntryBlock[]): Unit[] {
     const perRow = 3;
-    const cell = this.width / perRow;
-    const numberSize = 24;
-    const serviceSize = 10.5;
+    const gap = 5;
+    const cell = (this.width - gap * (perRow - 1)) / perRow;
+    const pad = 2.5;
+    const numberSize = 28;
+    const serviceSize = 11.5;
     const rows: Unit[] = [];
     for (let start = 0; start < entries.length; start += perRow) {
       const row = entries.slice(start, start + perRow).map((entry) => ({
         number: winAnsiText(entry.marker),
-        service: this.wrap(entry.title, cell - 4, serviceSize),
+        service: this.wrap(entry.title, cell - 2 * pad, serviceSize),
       }));
-      const height = lineHeight(numberSize) + Math.max(...row.map((entry) => entry.service.length)) * lineHeight(serviceSize);
+      const height =
+        2 * pad + lineHeight(numberSize) + Math.max(...row.map((entry) => entry.service.length)) * lineHeight(serviceSize);
       rows.push({
         height,
-        before: 2.5,
+        before: 4,
         draw: (y) => {
           row.forEach((entry, index) => {
-            const x = this.left + index * cell;
-            this.drawLines([entry.number], x, y, numberSize, true);
-            this.drawLines(entry.service, x, y + lineHeight(numberSize), serviceSize);
+            const x = this.left + index * (cell + gap);
+            // A framed box per number, drawn in lines: it prints the same in colour or black and white.
+            this.pdf.setDrawColor(...INK);
+            this.pdf.setLineWidth(0.4);
+            this.pdf.roundedRect(x, y, cell, height, 2, 2, 'S');
+            this.drawLines([entry.number], x + pad, y + pad, numberSize, true);
+            this.drawLines(entry.service, x + pad, y + pad + lineHeight(numberSize), serviceSize);
           });
         },
       });
