@@ -149,6 +149,26 @@ describe('"Compartir plan" in a browser', () => {
     await context.close();
   });
 
+  it('builds the PDF offline too, from the generator the service worker keeps', async () => {
+    const context = await browser.newContext({ locale: 'es-CL', acceptDownloads: true, ...desktop });
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await context.setOffline(true);
+    await openPlan(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Compartir plan' }).click(),
+    ]);
+    const file = join(workDir, 'sin-red.pdf');
+    await download.saveAs(file);
+    expect(readPdf(file)[0]!.text).toContain('Hoja de emergencia');
+    await context.close();
+  });
+
   it('hands the PDF to the system share sheet as a file where the browser can', async () => {
     const context = await browser.newContext({ locale: 'es-CL', ...phone });
     await context.addInitScript(() => {
