@@ -12,7 +12,7 @@ import type {
 import type { SavedPlan } from '../../services/exportPlan';
 import { isNativePlatform } from '../../services/platform';
 import { PageHeading } from '../common/PageHeading';
-import { PracticeDrill } from '../practice/PracticeDrill';
+import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
 import { EmergencySheet } from './EmergencySheet';
 import { EvacuationCard } from './EvacuationCard';
@@ -35,7 +35,7 @@ export type PlanScreenProps = {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   practiceData: LoosePracticeRecord;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
   onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
