@@ -113,6 +113,22 @@ describe('the plan PDF', () => {
     expect(pdf.text).toMatch(/¡Siempre Papá!\s*\n\s*La abuela necesita ayuda/);
   });
 
+  it('keeps every line of a long plan whole inside the page margins', () => {
+    const household = completeHousehold();
+    const long = 'Una línea larga que el generador debe partir en varias líneas sin cortar ninguna. '.repeat(40);
+    const { file } = planPdf('long', { ...household, familyData: { ...household.familyData, responsibilities: long } });
+    const boxes = execFileSync('pdftotext', ['-bbox', file, '-']).toString('utf8');
+    const pages = [...boxes.matchAll(/<page width="[\d.]+" height="([\d.]+)">([\s\S]*?)<\/page>/g)];
+    expect(pages.length).toBeGreaterThan(4);
+    for (const [, height, words] of pages) {
+      for (const [, top, bottom] of words!.matchAll(/yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)"/g)) {
+        // Margins of 11 mm at the top and 10 mm at the bottom, in points.
+        expect(Number(top)).toBeGreaterThanOrEqual(31);
+        expect(Number(bottom)).toBeLessThanOrEqual(Number(height) - 28);
+      }
+    }
+  });
+
   it('renders every page of the complete household to a picture', () => {
     const { file, pages } = planPdf('pictures', completeHousehold());
     const out = process.env.PLAN_PDF_PNG_DIR ?? workDir;
