@@ -1,3 +1,4 @@
+import type { KitGapCategory } from '../../engines/kitGaps';
 import type { DatedKitItem } from '../../engines/kitUpkeep';
 import type { KitReportCategory } from '../../engines/planSynthesis';
 import { Icon } from '../common/Icon';
@@ -7,11 +8,13 @@ import { expiryText } from './expiryText';
 export type KitCardProps = {
   kitEntryCount: number;
   kitReport: readonly KitReportCategory[];
+  /** The catalogue items the household has not registered, by category. */
+  kitGaps?: readonly KitGapCategory[];
   /** Registered items with their expiry day; each day is shown after the item's quantity. */
   datedItems?: readonly DatedKitItem[];
 };
 
-export function KitCard({ kitEntryCount, kitReport, datedItems = [] }: KitCardProps) {
+export function KitCard({ kitEntryCount, kitReport, kitGaps = [], datedItems = [] }: KitCardProps) {
   const dated = new Map(datedItems.map((item) => [item.id, item]));
   return (
     <PlanCard
@@ -55,6 +58,19 @@ export function KitCard({ kitEntryCount, kitReport, datedItems = [] }: KitCardPr
           ))}
         </div>
       )}
+      <div class="plan-kit-missing">
+        <h3 class="plan-kit-missing-title">Te falta</h3>
+        {kitGaps.length === 0 ? (
+          <p class="plan-kit-complete">Tu kit tiene todos los elementos recomendados.</p>
+        ) : (
+          kitGaps.map((gap) => (
+            <div class="plan-kit-gap" key={gap.title}>
+              <h4 class="plan-kit-gap-title">{gap.title}</h4>
+              <p class="plan-kit-gap-items">{gap.labels.join(' · ')}</p>
+            </div>
+          ))
+        )}
+      </div>
     </PlanCard>
   );
 }

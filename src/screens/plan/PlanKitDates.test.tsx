@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { kitUpkeep } from '../../engines/kitUpkeep';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
-import { printableCopy } from '../../services/planDocument';
+import { readPlanBlocks } from '../../services/pdf/planBlocks';
+import { planDocument, printableCopy } from '../../services/planDocument';
 import { PlanScreen } from './PlanScreen';
 
 const home = { ...defaultHomeProfile, commune: 'Hualpén', people: '2' };
@@ -56,5 +57,8 @@ describe('dates on the plan\u2019s kit card', () => {
     const copy = printableCopy(container.querySelector('#mi-plan')!);
     expect(copy.textContent).toContain('Vence el 3 de marzo de 2027');
     expect(copy.textContent).not.toContain('Ya lo hice');
+    // The PDF reads the same copy: the day sits beside the quantity there too.
+    const pdfText = JSON.stringify(readPlanBlocks(new DOMParser().parseFromString(planDocument(copy), 'text/html')));
+    expect(pdfText).toContain('"side":["4 L/día · referencia Chile","Vence el 3 de marzo de 2027","Calculado"]');
   });
 });

@@ -1,3 +1,4 @@
+import { missingKitItems } from '../../engines/kitGaps';
 import type { KitUpkeep } from '../../engines/kitUpkeep';
 import { todayDay } from '../../engines/kitUpkeep';
 import { synthesisePlan } from '../../engines/planSynthesis';
@@ -11,13 +12,15 @@ import type {
   LoosePracticeRecord,
 } from '../../records/types';
 import type { WriteRefusal } from '../../records/writeRefusal';
-import { exportPlan } from '../../services/exportPlan';
+import type { SavedPlan } from '../../services/exportPlan';
+import { isNativePlatform } from '../../services/platform';
 import { PageHeading } from '../common/PageHeading';
 import { usePressRefusal } from '../common/form/usePressRefusal';
 import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
 import { doneMark, type DoneActionsUpdate } from './doneActionMarks';
 import { DoneActionsList } from './DoneActionsList';
 import { EmergencyBox } from './EmergencyBox';
+import { EmergencySheet } from './EmergencySheet';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
@@ -44,7 +47,10 @@ export type PlanScreenProps = {
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
-  onExport?: () => Promise<void>;
+  onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
+  onShare?: (saved?: SavedPlan) => Promise<void>;
+  /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
+  native?: boolean;
   /** The kit's dates, shown on the kit card. */
   kitUpkeep?: KitUpkeep;
   /** The done-actions record as the shell holds it; with its callback the actions can be marked done. */
@@ -52,12 +58,17 @@ export type PlanScreenProps = {
   onDoneActionsChange?: DoneActionsChange;
 };
 
+// The export and sharing are loaded on their first use, which keeps them out of the first load.
+const exportWithHost = (onSaved?: (file: SavedPlan) => void) =>
+  import('../../services/exportPlan').then((m) => m.exportPlan(undefined, onSaved));
+const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').then((m) => m.sharePlan(saved));
+
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = shareWithHost } = props;
   const plan = synthesisePlan(props);
   const { kitUpkeep, onDoneActionsChange } = props;
   const refusals = usePressRefusal();
@@ -68,18 +79,35 @@ export function PlanScreen(props: PlanScreenProps) {
   const today = kitUpkeep?.today ?? todayDay();
   return (
     <div class="plan-screen" id="mi-plan">
+      <EmergencySheet
+        locationText={plan.locationText}
+        contactText={plan.contactText}
+        meetingPointText={plan.meetingPointText}
+        familyData={familyData}
+        evacuationData={evacuationData}
+      />
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"
         description="Una síntesis personalizada de la información que has registrado en BRAVANOOK."
         onBack={props.onBack}
       />
-      <PlanToolbar readiness={readiness} onExport={() => startExport(onExport)} />
+      <PlanToolbar
+        readiness={readiness}
+        onExport={(onSaved) => startExport(() => onExport(onSaved))}
+        onShare={(saved) => startExport(() => onShare(saved))}
+        native={props.native ?? isNativePlatform()}
+      />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       <div class="plan-grid">
         <HomeCard homeData={homeData} />
         <ExposureCard exposures={plan.exposures} />
-        <KitCard kitEntryCount={plan.kitEntryCount} kitReport={plan.kitReport} datedItems={kitUpkeep?.items} />
+        <KitCard
+          kitEntryCount={plan.kitEntryCount}
+          kitReport={plan.kitReport}
+          kitGaps={missingKitItems(homeData, props.kitData)}
+          datedItems={kitUpkeep?.items}
+        />
         <FamilyCard
           familyData={familyData}
           contactText={plan.contactText}
