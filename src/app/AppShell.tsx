@@ -16,6 +16,7 @@ import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
+import { askToKeepData } from '../services/storagePersistence';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
 import { toggleTask } from './toggleTask';
@@ -49,11 +50,18 @@ const NOT_WRITTEN = Symbol('not written');
 function writeAfterDraw(key: string, value: unknown, last: { current: unknown }): void {
   if (last.current === value) return;
   try {
+    const startUp = last.current === NOT_WRITTEN;
     LocalStore.writeJson(key, value);
     last.current = value;
+    // The write-back at start-up is no save of the household's.
+    if (!startUp) askToKeepData();
   } catch (error) {
     console.error(`No se pudo guardar ${key} en este dispositivo:`, error);
   }
+}
+
+function markWritten(last: { current: unknown }, value: unknown): void {
+  last.current = value;
 }
 
 export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
@@ -101,6 +109,13 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     saveEvacuation: (record) => replace('evacuation', record, 'plan'),
     onToggle: (taskId) => setRecords((current) => ({ ...current, tasks: toggleTask(current.tasks, taskId) })),
     onPracticeChange: (record) => replace('practice', record),
+    reloadFromStore: () => {
+      const next = loadRecords();
+      // These are the stored values already: writing them back would only rewrite what was just restored.
+      markWritten(writtenTasks, next.tasks);
+      markWritten(writtenPractice, next.practice);
+      setRecords(next);
+    },
   };
 
   return (

@@ -44,13 +44,22 @@ export interface PageContext extends ShellRecords {
   saveEvacuation: (record: LooseEvacuationPlan) => void;
   onToggle: (taskId: string) => void;
   onPracticeChange: (record: LoosePracticeRecord) => void;
+  /** Reads every record from the store again, after it changed underneath the shell. */
+  reloadFromStore: () => void;
 }
 
 /** The page table: screens still to come fall back to the dashboard, like any unknown page. */
 export function renderPage(page: string, ctx: PageContext) {
   switch (page) {
     case 'profile-form':
-      return <ProfileForm initialData={ctx.profile} onSave={ctx.saveProfile} onBack={ctx.onBack} />;
+      return (
+        <ProfileForm
+          initialData={ctx.profile}
+          onSave={ctx.saveProfile}
+          onBack={ctx.onBack}
+          onRestored={ctx.reloadFromStore}
+        />
+      );
     case 'home-form':
       return <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} />;
     case 'risks-form':

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { defaultUserProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadUserProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { LooseUserProfile, UserProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -10,6 +11,7 @@ import { SelectField } from '../common/form/SelectField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
+import { DataSection } from './DataSection';
 import { normaliseProfile } from './normaliseProfile';
 import { PrivacyNote } from './PrivacyNote';
 import { ProfileBlock } from './ProfileBlock';
@@ -27,9 +29,17 @@ export type ProfileFormProps = {
   onBack: () => void;
   /** The device's reminder service unless a test stands in for it. */
   reminders?: ReminderSwitch;
+  /** Called after a backup replaced every record, so the shell reads them again. */
+  onRestored?: () => void;
 };
 
-export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
+export function ProfileForm({
+  initialData,
+  onSave,
+  onBack,
+  reminders = deviceReminderSwitch,
+  onRestored,
+}: ProfileFormProps) {
   const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
   const { failures, save } = useSaveAttempt();
 
@@ -142,6 +152,13 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
             failures={failures}
           />
         </form>
+        <DataSection
+          onRestored={() => {
+            // What was typed here belonged to the records the backup just replaced.
+            setCopy(loadUserProfile());
+            onRestored?.();
+          }}
+        />
       </div>
     </div>
   );
