@@ -85,3 +85,13 @@ export async function saveBackupFile(platform: BackupPlatform, fileName: string,
   platform.download(file);
   return 'downloaded';
 }
+
+/** The text of a picked file, decoded as UTF-8 (a leading byte-order mark is dropped). */
+export function readFileText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('No se pudo leer el archivo.'));
+    reader.readAsText(file);
+  });
+}

@@ -1,5 +1,5 @@
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
-import { isStoragePersisted } from './storagePersistence';
+import { persistenceHost } from './storagePersistence';
 
 /** The time of this device's last backup, apart from the app's `bravanook_` records so no copy carries it. */
 export const LAST_BACKUP_KEY = 'bravanook-last-backup';
@@ -13,6 +13,16 @@ export interface DataHost {
   memo: MemoStorage | undefined;
   isStoragePersisted(): Promise<boolean>;
   now(): Date;
+}
+
+/** True when the browser promised to keep the data; false when it did not or cannot say. */
+export async function isStoragePersisted(): Promise<boolean> {
+  const { storage } = persistenceHost();
+  try {
+    return typeof storage?.persisted === 'function' && (await storage.persisted());
+  } catch {
+    return false;
+  }
 }
 
 export function browserDataHost(): DataHost {

@@ -18,6 +18,10 @@ function browserHost(): PersistenceHost {
 }
 
 let host: PersistenceHost | undefined;
+
+export function persistenceHost(): PersistenceHost {
+  return host ?? browserHost();
+}
 let asked = false;
 
 export function setPersistenceHost(next: PersistenceHost | undefined): void {
@@ -33,7 +37,7 @@ export function setPersistenceHost(next: PersistenceHost | undefined): void {
 export function askToKeepData(): void {
   if (asked) return;
   asked = true;
-  const { storage, memo } = host ?? browserHost();
+  const { storage, memo } = persistenceHost();
   try {
     if (typeof storage?.persist !== 'function' || memo?.getItem(PERSIST_REFUSED_KEY)) return;
     storage.persist().then(
@@ -48,15 +52,5 @@ export function askToKeepData(): void {
     );
   } catch {
     // A blocked store or an odd storage manager leaves the data as it was.
-  }
-}
-
-/** True when the browser promised to keep the data; false when it did not or cannot say. */
-export async function isStoragePersisted(): Promise<boolean> {
-  const { storage } = host ?? browserHost();
-  try {
-    return typeof storage?.persisted === 'function' && (await storage.persisted());
-  } catch {
-    return false;
   }
 }

@@ -11,7 +11,7 @@ import {
 import { Keys } from '../../../records/keys';
 import { LocalStore } from '../../../records/localStore';
 import { asRecord } from '../../../records/values';
-import { saveBackupFile } from '../../../services/backupFiles';
+import { readFileText, saveBackupFile } from '../../../services/backupFiles';
 import { browserDataHost, readLastBackup, rememberBackup, type DataHost } from '../../../services/dataHost';
 import { askToKeepData } from '../../../services/storagePersistence';
 import { Icon } from '../../common/Icon';
@@ -96,7 +96,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
     input.value = '';
     if (!file) return;
     setNotice(undefined);
-    const check = await checkBackupFile(file);
+    const check = await checkBackupFile({ size: file.size, text: () => readFileText(file) });
     if (!check.ok) {
       setNotice({ tone: 'error', text: problemMessage(check.problem) });
       return;

@@ -51,7 +51,7 @@ export const longDate = (date: Date): string =>
   date.toLocaleDateString('es-CL', { day: 'numeric', month: 'long', year: 'numeric' });
 
 export const dateAndTime = (date: Date): string =>
-  `${longDate(date)}, ${date.toLocaleTimeString('es-CL', { hour: '2-digit', minute: '2-digit' })}`;
+  `${longDate(date)}, ${date.toLocaleTimeString('es-CL', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })}`;
 
 export const unreadableLine = (count: number): string =>
   count === 1
