@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -153,6 +154,32 @@ describe('backup and restore in a browser', () => {
       buffer: Buffer.from(JSON.stringify({ app: 'OTRA', format: 1, records: {} })),
     });
     await page.getByRole('alert').filter({ hasText: 'Este archivo no es una copia de seguridad de BRAVANOOK.' }).waitFor();
+    expect(await storedKeys(page)).toEqual(before);
+    await context.close();
+  });
+
+  it('the summary dialog starts on Cancelar, closes on Escape without a change and passes axe', async () => {
+    const { context, page } = await openApp(browser);
+    await openPage(page, 'profile-form');
+    const before = await storedKeys(page);
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restaurar copia de seguridad' }).click();
+    await (await choosing).setFiles({
+      name: 'BRAVANOOK-copia-2026-03-01.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({ app: 'BRAVANOOK', format: 1, exportedAt: '2026-03-01T12:00:00Z', records: { bravanook_risks: '["earthquake"]' } }),
+      ),
+    });
+    const dialog = page.getByRole('dialog', { name: '¿Restaurar esta copia?' });
+    await dialog.waitFor();
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Cancelar');
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Restaurar copia de seguridad');
     expect(await storedKeys(page)).toEqual(before);
     await context.close();
   });
