@@ -184,8 +184,7 @@ describe('backup and restore in a browser', () => {
     await context.close();
   });
 
-  // Waits for open tabs to follow changes of the store (the storage event): not in the app yet.
-  it.skip('another open tab shows the restored data at once', async () => {
+  it('another open tab shows the restored data at once', async () => {
     const { context, page } = await openApp(browser);
     await fillTheChain(page);
     await openPage(page, 'dashboard');

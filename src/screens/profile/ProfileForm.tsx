@@ -41,7 +41,10 @@ export function ProfileForm({
   onRestored,
 }: ProfileFormProps) {
   const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.userProfile],
+    loadStored: () => setCopy({ ...defaultUserProfile, ...asRecord(loadUserProfile()) }),
+  });
 
   const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
   const text = (field: keyof UserProfile) => asText(copy[field]);
@@ -149,7 +152,7 @@ export function ProfileForm({
             saveIcon="check"
             saveIconSize={15}
             saveLabel="Guardar mi perfil"
-            failures={failures}
+            {...notices}
           />
         </form>
         <DataSection
