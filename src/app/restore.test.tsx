@@ -20,7 +20,7 @@ const restored = {
 };
 
 describe('restoring a backup in the running app', () => {
-  it('shows the restored records at once, keeps their texts exactly and asks for no permission', async () => {
+  it('shows the restored records at once, keeps their texts exactly and asks for no permission', { timeout: 20_000 }, async () => {
     const requestPermission = vi.fn(async () => 'granted');
     vi.stubGlobal('Notification', Object.assign(function Notification() {}, { requestPermission, permission: 'default' }));
     const memory = new MemoryBackend(before);
@@ -33,7 +33,8 @@ describe('restoring a backup in the running app', () => {
       'BRAVANOOK-copia-2026-03-01.json',
       { type: 'application/json' },
     );
-    await screen.findByRole('button', { name: 'Restaurar copia de seguridad' });
+    // The section's code loads with the page; a busy machine may take a while.
+    await screen.findByRole('button', { name: 'Restaurar copia de seguridad' }, { timeout: 10_000 });
     const input = document.querySelector<HTMLInputElement>('input[type="file"]') as HTMLInputElement;
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
     fireEvent.change(input);

@@ -1,14 +1,13 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { DataPanelProps } from './data/DataPanel';
-import { Icon } from '../common/Icon';
-import './dataSection.css';
 
 export type DataSectionProps = DataPanelProps;
 
 /**
- * The "Tus datos" card. Its backup and restore code comes with the profile
- * page rather than with the app's first load, which never needs it.
+ * The "Tus datos" card. Its backup and restore code, markup and styles come
+ * with the profile page rather than with the app's first load, which never
+ * needs them.
  */
 export function DataSection(props: DataSectionProps) {
   const [Panel, setPanel] = useState<ComponentType<DataPanelProps> | undefined>();
@@ -26,20 +25,5 @@ export function DataSection(props: DataSectionProps) {
     };
   }, []);
 
-  return (
-    <section class="card data-section" aria-labelledby="data-section-title">
-      <div class="profile-block-header">
-        <span class="profile-block-icon">
-          <Icon name="download" size={21} />
-        </span>
-        <div>
-          <h2 class="form-section-title" id="data-section-title">
-            Tus datos
-          </h2>
-          <p class="profile-block-text">Guarda una copia de todo lo que registraste y recupérala cuando la necesites.</p>
-        </div>
-      </div>
-      {Panel && <Panel {...props} />}
-    </section>
-  );
+  return Panel ? <Panel {...props} /> : null;
 }

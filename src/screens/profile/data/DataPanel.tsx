@@ -123,7 +123,18 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
   };
 
   return (
-    <div class="data-panel">
+    <section class="card data-section" aria-labelledby="data-section-title">
+      <div class="profile-block-header">
+        <span class="profile-block-icon">
+          <Icon name="download" size={21} />
+        </span>
+        <div>
+          <h2 class="form-section-title" id="data-section-title">
+            Tus datos
+          </h2>
+          <p class="profile-block-text">Guarda una copia de todo lo que registraste y recupérala cuando la necesites.</p>
+        </div>
+      </div>
       <p class={kept ? 'data-keep is-kept' : 'data-keep'}>
         {kept !== undefined && (
           <>
@@ -179,6 +190,6 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
       {pending && (
         <RestoreDialog summary={pending.summary} onReplace={replace} onCancel={() => setPending(undefined)} />
       )}
-    </div>
+    </section>
   );
 }
