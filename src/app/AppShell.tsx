@@ -105,7 +105,11 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   return (
     <>
-      <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
+      <AppHeader
+        profile={records.profile}
+        onOpenProfile={() => navigate('profile-form')}
+        onOpenEmergency={() => navigate('emergency')}
+      />
       <main class="app-main" id="contenido">
         {!storageAvailable && (
           <p class="storage-warning" role="status">

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { registerOfflineCache } from '../services/offlineCache';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
+import { preloadEmergencyScreen } from './EmergencyPage';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -14,6 +15,7 @@ if (root) {
   performance.mark('app-ready');
   // In a browser the weekly reminder shows when the app is opened and a week has gone by.
   void checkDueReminder();
+  preloadEmergencyScreen();
 }
 
 if (import.meta.env.PROD) registerOfflineCache();

@@ -17,6 +17,7 @@ import { RisksForm } from '../screens/risks/RisksForm';
 import { PlanScreen } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
 import { TasksScreen } from '../screens/tasks/TasksScreen';
+import { EmergencyPage } from './EmergencyPage';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -83,6 +84,18 @@ export function renderPage(page: string, ctx: PageContext) {
           onPracticeChange={ctx.onPracticeChange}
           onBack={ctx.onBack}
           onOpen={ctx.navigate}
+        />
+      );
+    case 'emergency':
+      return (
+        <EmergencyPage
+          homeData={ctx.home}
+          selectedRisks={ctx.risks}
+          kitData={ctx.kit}
+          familyData={ctx.family}
+          evacuationData={ctx.evacuation}
+          onOpen={ctx.navigate}
+          onBack={ctx.onBack}
         />
       );
     case 'tasks-form':

@@ -1,0 +1,35 @@
+import { guidesInOrder } from '../../engines/emergencyGuides';
+import { GuideSteps } from './GuideSteps';
+
+export type WhatToDoNowProps = {
+  selectedRisks: unknown;
+};
+
+export function WhatToDoNow({ selectedRisks }: WhatToDoNowProps) {
+  const { selected, others } = guidesInOrder(selectedRisks);
+  return (
+    <section class="emergency-section" aria-labelledby="emergency-guides-title">
+      <h2 id="emergency-guides-title" class="emergency-section-title">
+        Qué hacer ahora
+      </h2>
+      {selected.length === 0 && (
+        <p class="emergency-note">Aún no has identificado los riesgos de tu hogar: abre la emergencia que estás viviendo.</p>
+      )}
+      {selected.map((risk) => (
+        <article key={risk.id} class="guide" aria-labelledby={`guide-${risk.id}`}>
+          <h3 id={`guide-${risk.id}`} class="guide-title">
+            {risk.name}
+          </h3>
+          <GuideSteps guide={risk.guide} />
+        </article>
+      ))}
+      <h3 class="guide-others-title">Otras emergencias</h3>
+      {others.map((risk) => (
+        <details key={risk.id} class="guide guide-fold">
+          <summary class="guide-summary">{risk.name}</summary>
+          <GuideSteps guide={risk.guide} />
+        </details>
+      ))}
+    </section>
+  );
+}
