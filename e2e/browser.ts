@@ -101,7 +101,7 @@ export async function openPage(page: Page, target: AppPage): Promise<void> {
   if (await home.isVisible()) await home.click();
   if (target === 'dashboard') return;
   if (target === 'emergency') {
-    await page.getByRole('button', { name: 'Emergencia' }).click();
+    await page.getByRole('button', { name: 'Emergencia', exact: true }).click();
     return;
   }
   if (target === 'profile-form') {
