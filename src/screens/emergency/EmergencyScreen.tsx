@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan, LooseHomeProfile } from '../../records/types';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
@@ -35,6 +36,9 @@ export function EmergencyScreen({
   onBack,
   share = deviceTextShare,
 }: EmergencyScreenProps) {
+  // The numbers come in the first frame after the press; the rest of the page follows in the next.
+  const [complete, setComplete] = useState(false);
+  useEffect(() => setComplete(true), []);
   return (
     <div class="emergency-screen">
       <PageHeading
@@ -44,14 +48,18 @@ export function EmergencyScreen({
         onBack={onBack}
       />
       <EmergencyCalls />
-      <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
-      <MeetingAndRoutes familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} />
-      <WhatToDoNow selectedRisks={selectedRisks} />
-      <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />
-      <p class="emergency-closing">
-        Estas indicaciones no reemplazan a las de la autoridad: sigue siempre las instrucciones de SENAPRED y de los
-        canales oficiales.
-      </p>
+      {complete && (
+        <>
+          <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
+          <MeetingAndRoutes familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} />
+          <WhatToDoNow selectedRisks={selectedRisks} />
+          <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />
+          <p class="emergency-closing">
+            Estas indicaciones no reemplazan a las de la autoridad: sigue siempre las instrucciones de SENAPRED y de
+            los canales oficiales.
+          </p>
+        </>
+      )}
     </div>
   );
 }

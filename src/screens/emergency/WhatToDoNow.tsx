@@ -1,4 +1,5 @@
 import { guidesInOrder } from '../../engines/emergencyGuides';
+import { GuideFold } from './GuideFold';
 import { GuideSteps } from './GuideSteps';
 
 export type WhatToDoNowProps = {
@@ -25,10 +26,7 @@ export function WhatToDoNow({ selectedRisks }: WhatToDoNowProps) {
       ))}
       <h3 class="guide-others-title">Otras emergencias</h3>
       {others.map((risk) => (
-        <details key={risk.id} class="guide guide-fold">
-          <summary class="guide-summary">{risk.name}</summary>
-          <GuideSteps guide={risk.guide} />
-        </details>
+        <GuideFold key={risk.id} risk={risk} />
       ))}
     </section>
   );
