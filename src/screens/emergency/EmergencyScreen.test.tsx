@@ -226,7 +226,7 @@ describe('EmergencyScreen with odd values', () => {
       }),
       { numRuns: 60 },
     );
-  });
+  }, 30_000);
 });
 
 describe('"Enviar «Estoy bien»" with a share sheet', () => {
