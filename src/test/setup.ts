@@ -12,5 +12,5 @@ afterEach(() => {
   LocalStore.resetBackend();
 });
 
-// jsdom has no layout and only reports that scrolling is not implemented.
-window.scrollTo = () => {};
+// jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.
+if (typeof window !== 'undefined') window.scrollTo = () => {};

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadFamilyPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { FamilyPlan, LooseFamilyPlan } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -19,7 +20,10 @@ export type FamilyFormProps = {
 
 export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
   const [copy, setCopy] = useState<LooseFamilyPlan>(() => ({ ...defaultFamilyPlan, ...asRecord(initialData) }));
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.familyPlan],
+    loadStored: () => setCopy({ ...defaultFamilyPlan, ...asRecord(loadFamilyPlan()) }),
+  });
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
@@ -65,7 +69,7 @@ export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
             <TextField {...field('work')} label="Trabajo" placeholder="Información relevante" />
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="check" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" {...notices} />
       </form>
     </div>
   );
