@@ -18,7 +18,7 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency }: AppHeader
         <BrandBlock />
         <div class="app-header-actions">
           {/* First after the brand, and never hidden: in an emergency it is the one control that matters. */}
-          <button type="button" class="header-emergency" onClick={onOpenEmergency}>
+          <button type="button" class="button header-emergency" onClick={onOpenEmergency}>
             <Icon name="alert" size={20} strokeWidth={2.2} />
             Emergencia
           </button>

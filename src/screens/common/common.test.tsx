@@ -19,7 +19,7 @@ describe('Icon', () => {
       expect(svg.getAttribute('width')).toBe('22');
       unmount();
     }
-    expect(Object.keys(iconShapes)).toHaveLength(20);
+    expect(Object.keys(iconShapes)).toHaveLength(18);
   });
 
   it('draws info for an unknown name, at the given size and width', () => {

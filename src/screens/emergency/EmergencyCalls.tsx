@@ -1,5 +1,6 @@
 import { emergencyNumbers, telHref } from '../../engines/emergencyNumbers';
 import { Icon } from '../common/Icon';
+import { phoneShape } from './emergencyIcons';
 
 export function EmergencyCalls() {
   return (
@@ -11,7 +12,7 @@ export function EmergencyCalls() {
         {emergencyNumbers.map((entry) => (
           <li key={entry.number}>
             <a class="emergency-call" href={telHref(entry.number)}>
-              <Icon name="phone" size={22} strokeWidth={2} />
+              <Icon name="phone" shape={phoneShape} size={22} strokeWidth={2} />
               <span class="emergency-call-number">{entry.number}</span>
               <span class="emergency-call-service">{entry.service}</span>
             </a>

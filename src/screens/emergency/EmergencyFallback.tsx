@@ -2,7 +2,7 @@ import { emergencyNumbers, telHref } from '../../engines/emergencyNumbers';
 import { PageHeading } from '../common/PageHeading';
 
 export type EmergencyFallbackProps = {
-  /** True when the full page could not be loaded; the numbers still work. */
+  /** True when the rest of the page could not be loaded: the numbers stay, without the loading line. */
   failed: boolean;
   onBack: () => void;
 };
@@ -24,9 +24,7 @@ export function EmergencyFallback({ failed, onBack }: EmergencyFallbackProps) {
           </li>
         ))}
       </ul>
-      <p role="status">
-        {failed ? 'No se pudo abrir el resto de la página. Sigue las instrucciones de SENAPRED.' : 'Cargando…'}
-      </p>
+      {!failed && <p role="status">Cargando…</p>}
     </div>
   );
 }

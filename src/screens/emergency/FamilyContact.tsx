@@ -3,6 +3,7 @@ import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
 import type { TextShare } from '../../services/textShare';
 import { Icon } from '../common/Icon';
+import { phoneShape } from './emergencyIcons';
 import { filledText, meetingPlaceOf, safeMessage, smsHref } from './emergencyTexts';
 import { SafeMessageButton } from './SafeMessageButton';
 
@@ -42,7 +43,7 @@ export function FamilyContact({ familyData, evacuationData, onOpen, share }: Fam
           </p>
           {tel ? (
             <a class="emergency-action emergency-action-call" href={tel}>
-              <Icon name="phone" size={22} strokeWidth={2} />
+              <Icon name="phone" shape={phoneShape} size={22} strokeWidth={2} />
               <span>
                 Llamar a {name || 'tu contacto'}
                 <span class="emergency-action-detail">{phone}</span>

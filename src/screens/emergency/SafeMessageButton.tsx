@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { TextShare } from '../../services/textShare';
 import { Icon } from '../common/Icon';
+import { messageShape } from './emergencyIcons';
 
 export type SafeMessageButtonProps = {
   message: string;
@@ -18,7 +19,7 @@ export function SafeMessageButton({ message, smsLink, share }: SafeMessageButton
       <>
         {shareFailed && <p role="status">No se pudo abrir el menú para compartir. Envíalo como mensaje de texto:</p>}
         <a class="emergency-action emergency-action-safe" href={smsLink}>
-          <Icon name="message" size={22} strokeWidth={2} />
+          <Icon name="message" shape={messageShape} size={22} strokeWidth={2} />
           {label}
         </a>
       </>
@@ -32,7 +33,7 @@ export function SafeMessageButton({ message, smsLink, share }: SafeMessageButton
         if ((await share.share(message)) === 'failed') setShareFailed(true);
       }}
     >
-      <Icon name="message" size={22} strokeWidth={2} />
+      <Icon name="message" shape={messageShape} size={22} strokeWidth={2} />
       {label}
     </button>
   );
