@@ -104,12 +104,6 @@ describe('Emergencia', () => {
     await emergencyButton(page).tap();
     await page.getByRole('heading', { level: 2, name: 'Qué hacer ahora' }).waitFor();
     await page.locator('main details').first().evaluate((fold) => fold.setAttribute('open', ''));
-    // Sections out of view are not laid out until they scroll in; measured here as they will be drawn then.
-    await page.evaluate(() =>
-      document.querySelectorAll<HTMLElement>('.emergency-section').forEach((section) => {
-        section.style.contentVisibility = 'visible';
-      }),
-    );
     const small = await page.evaluate(() =>
       [...document.querySelectorAll('.header-emergency, main a, main button, main summary')]
         .map((control) => ({ text: control.textContent?.trim().slice(0, 30), box: control.getBoundingClientRect() }))

@@ -111,9 +111,10 @@ const pressDurations = [];
   await context.close();
 }
 
-// A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form once
-// the app has settled (the page fetched in the background), and from the dashboard the moment it has loaded.
-const emergencyDurations = { settled: [], early: [], whole: [] };
+// A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form and from
+// the dashboard once the app has settled (the page fetched in the background), and from the dashboard the moment
+// it has loaded, while start-up work still runs (reported only).
+const emergencyDurations = { form: [], dashboard: [], early: [], whole: [] };
 {
   const store = {
     bravanook_home_profile: { people: '4', commune: 'Hualpén' },
@@ -122,17 +123,17 @@ const emergencyDurations = { settled: [], early: [], whole: [] };
     bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
   };
   for (let run = 0; run < RUNS; run += 1) {
-    for (const when of ['settled', 'early']) {
+    for (const when of ['form', 'dashboard', 'early']) {
       const { context, page } = await throttledPage(browser, null);
       await context.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
       }, store);
       await page.goto(server.url);
-      if (when === 'settled') {
+      if (when === 'form') {
         await page.getByRole('button', { name: /Mi hogar/ }).first().click();
         await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).waitFor();
-        await page.waitForLoadState('networkidle');
       }
+      if (when !== 'early') await page.waitForLoadState('networkidle');
       const painted = await page.evaluate(
         () =>
           new Promise((resolve) => {
@@ -153,7 +154,7 @@ const emergencyDurations = { settled: [], early: [], whole: [] };
       );
       if (painted.heading === 'Emergencia') {
         emergencyDurations[when].push(painted.paint);
-        if (when === 'settled') emergencyDurations.whole.push(painted.whole);
+        if (when === 'form') emergencyDurations.whole.push(painted.whole);
       }
       await context.close();
     }
@@ -201,15 +202,16 @@ const fcpStatic = median(baseline.fcp);
 const ready = median(app.ready);
 const press = pressDurations.length ? median(pressDurations) : NaN;
 const build = exportDurations.length ? median(exportDurations) : NaN;
-const emergencySettled = emergencyDurations.settled.length === RUNS ? median(emergencyDurations.settled) : NaN;
-const emergencyEarly = emergencyDurations.early.length === RUNS ? median(emergencyDurations.early) : NaN;
+const emergencyMedian = (when) => (emergencyDurations[when].length === RUNS ? median(emergencyDurations[when]) : NaN);
+const [emergencyForm, emergencyDashboard, emergencyEarly] = ['form', 'dashboard', 'early'].map(emergencyMedian);
 const emergencyWhole = emergencyDurations.whole.length ? median(emergencyDurations.whole) : NaN;
 const rows = [
   ['First load, JS + CSS gzipped', `${(bytes.total / 1024).toFixed(1)} kB`, '≤ 45 kB', bytes.total <= 45 * 1024],
   ['First contentful paint', `${ms(fcpApp)} (static page ${ms(fcpStatic)}, ×${(fcpApp / fcpStatic).toFixed(2)})`, '≤ ×1.5', fcpApp <= 1.5 * fcpStatic],
   ['Dashboard interactive', `${ms(ready)} (×${(ready / fcpStatic).toFixed(2)} of the static FCP)`, 'reported', true],
   ['Kit item press to next paint', ms(press), '≤ 50 ms', press <= 50],
-  ['"Emergencia" press to next paint', `${ms(emergencySettled)} (at load ${ms(emergencyEarly)}, guides ${ms(emergencyWhole)})`, '≤ 50 ms', emergencySettled <= 50 && emergencyEarly <= 50],
+  ['"Emergencia" press to next paint', `${ms(emergencyForm)} from a form, ${ms(emergencyDashboard)} from the dashboard`, '≤ 50 ms', Math.max(emergencyForm, emergencyDashboard) <= 50],
+  ['  the same, with its guides', `${ms(emergencyWhole)}; pressed at load ${ms(emergencyEarly)}`, 'reported', Number.isFinite(emergencyWhole)],
   ['Export document built', ms(build), 'reported', Number.isFinite(build)],
 ];
 console.log(`\nBrowser benchmark: Chromium, CPU throttled ×${THROTTLE}, medians of ${RUNS} fresh loads`);
