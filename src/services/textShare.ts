@@ -10,8 +10,12 @@ export interface TextShare {
   share(text: string): Promise<ShareOutcome>;
 }
 
-const isAbort = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+/** The browser closes the sheet with an `AbortError`; the native plugin rejects with a "cancel" message. */
+function isAbort(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
+}
 
 async function settle(run: () => Promise<unknown>): Promise<ShareOutcome> {
   try {
