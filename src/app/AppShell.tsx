@@ -155,7 +155,11 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   return (
     <>
-      <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
+      <AppHeader
+        profile={records.profile}
+        onOpenProfile={() => navigate('profile-form')}
+        onOpenEmergency={() => navigate('emergency')}
+      />
       <main class="app-main" id="contenido">
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}

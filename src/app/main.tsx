@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
+import { preloadEmergencyScreen } from './EmergencyPage';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -14,6 +15,7 @@ if (root) {
   performance.mark('app-ready');
   // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
   checkNowAndOnReturn(document, () => void checkDueReminder());
+  preloadEmergencyScreen();
 }
 
 // Kept out of the first load: the worker is registered only once the page has loaded.

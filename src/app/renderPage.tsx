@@ -19,6 +19,7 @@ import { PlanScreen, type DoneActionsChange } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
 import { TasksScreen, type TasksScreenProps } from '../screens/tasks/TasksScreen';
 import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
+import { EmergencyPage } from './EmergencyPage';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -101,6 +102,18 @@ export function renderPage(page: string, ctx: PageContext) {
           kitUpkeep={ctx.kitUpkeep}
           doneActions={ctx.doneActions}
           onDoneActionsChange={ctx.onDoneActionsChange}
+        />
+      );
+    case 'emergency':
+      return (
+        <EmergencyPage
+          homeData={ctx.home}
+          selectedRisks={ctx.risks}
+          kitData={ctx.kit}
+          familyData={ctx.family}
+          evacuationData={ctx.evacuation}
+          onOpen={ctx.navigate}
+          onBack={ctx.onBack}
         />
       );
     case 'tasks-form':
