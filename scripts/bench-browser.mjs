@@ -5,7 +5,8 @@
 // page with the app's style sheet and a line of text. Each round loads the three pages in a new order, each
 // in a fresh context that is closed before the next opens, on a fast network and on a slow one.
 // Then presses: a kit item with every category shown, opening the plan of a complete household, every
-// other change of page; and the layout shift of the dashboard. Each figure is printed beside its budget.
+// other change of page, the header's "Emergencia"; the layout shift of the dashboard; the export document
+// and the plan's PDF. Each figure is printed beside its budget.
 // Budgets are checked and reported here, never asserted in tests.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -365,6 +366,128 @@ const exportTimes = [];
   await context.close();
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form and
+// from the dashboard once the app has settled (the guides fetched in the background), and from the dashboard
+// the moment it is interactive, while start-up work still runs (reported only).
+
+const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
+{
+  const store = {
+    bravanook_home_profile: { people: '4', commune: 'Hualpén' },
+    bravanook_risks: ['earthquake', 'tsunami', 'gasLeak'],
+    bravanook_family_plan: { emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén' },
+    bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
+  };
+  for (let round = 0; round < Math.ceil(ROUNDS / 3); round += 1) {
+    for (const when of ['form', 'dashboard', 'early']) {
+      const { context, page } = await open({ store });
+      await page.goto(server.url);
+      await appReady(page);
+      if (when === 'form') {
+        await page.getByRole('button', { name: cardNames['home-form'][0] }).click();
+        await page.getByRole('heading', { level: 1, name: cardNames['home-form'][1] }).waitFor();
+      }
+      if (when !== 'early') await settle(page);
+      const painted = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const button = [...document.querySelectorAll('.app-header button')].find((b) => b.textContent.trim() === 'Emergencia');
+            const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+            const start = performance.now();
+            button.click();
+            afterPaint(() => {
+              const first = { paint: performance.now() - start, heading: document.querySelector('main h1')?.textContent };
+              // Then the moment the guides are on the screen too.
+              const whole = () =>
+                document.getElementById('emergency-guides-title')
+                  ? afterPaint(() => resolve({ ...first, whole: performance.now() - start }))
+                  : setTimeout(whole, 1);
+              whole();
+            });
+          }),
+      );
+      if (painted.heading === 'Emergencia') {
+        emergencyTimes[when].push(painted.paint);
+        if (when === 'form') emergencyTimes.whole.push(painted.whole);
+      }
+      await context.close();
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The plan's PDF of a complete household, built at a press: "Compartir plan" in the browser (a share that
+// answers at once) and "Imprimir / Guardar PDF" on an Android phone (a native bridge that answers at once).
+// The first press also loads the generator; the files fetched after the plan opened (once the other pages'
+// code has loaded) are everything the export loads.
+
+const wholeKit = [
+  'water', 'food', 'can-opener', 'utensils', 'flashlight', 'batteries', 'radio', 'powerbank', 'whistle', 'first-aid',
+  'medications', 'medical-items', 'medical-contacts', 'hygiene', 'toilet-paper', 'hand-sanitizer', 'masks', 'gloves',
+  'documents', 'emergency-plan', 'cash', 'keys', 'maps', 'clothes', 'blankets', 'sturdy-shoes', 'multi-tool',
+  'basic-tools', 'trash-bags', 'water-treatment', 'children', 'special-needs', 'pet-food', 'pet-water', 'pet-leash',
+  'pet-records',
+];
+const completeHousehold = {
+  bravanook_home_profile: { region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', floors: '2', people: '4', children: true, pets: true, notes: 'Llave de paso del gas en el patio.\nMedidor de luz junto a la reja.' },
+  bravanook_risks: ['earthquake', 'tsunami', 'powerOutage', 'houseFire'],
+  bravanook_emergency_kit: wholeKit,
+  bravanook_family_plan: { emergencyContact: 'Tía Carmen Núñez', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén', alternativePlace: 'Parroquia San Andrés', responsibilities: 'Papá retira a los niños.\nMamá lleva la mochila.', school: 'Escuela Básica Las Golondrinas', work: 'Hospital Las Higueras' },
+  bravanook_evacuation: { route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia', meetingPoint: 'Cerro Amarillo', notes: '¿Quién cierra el gas? ¡Papá!', checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.'] },
+  bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
+};
+const pdfRoads = {};
+for (const road of ['browser', 'android']) {
+  const { context, page } = await open();
+  await context.addInitScript(({ store, road }) => {
+    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, JSON.stringify(value));
+    const done = () => {
+      window.__pdfDone = performance.now();
+    };
+    if (road === 'browser') {
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', { value: async () => done(), configurable: true });
+      return;
+    }
+    const header = (name, methods) => ({ name, methods: methods.map((method) => ({ name: method, rtype: 'promise' })) });
+    window.androidBridge = { postMessage: () => {} };
+    window.Capacitor = {
+      PluginHeaders: [header('Filesystem', ['writeFile', 'copy', 'getUri']), header('Dialog', ['alert']), header('Share', ['share'])],
+      nativePromise: async (plugin, method, options) => {
+        if (plugin === 'Dialog') done();
+        if (method === 'writeFile') return { uri: `file:///cache/${options.path}` };
+        if (method === 'copy') return { uri: `file:///Documents/${options.to}` };
+        return {};
+      },
+    };
+  }, { store: completeHousehold, road });
+  const fetched = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto(server.url);
+  await appReady(page);
+  await settle(page);
+  await page.getByRole('button', { name: cardNames.plan[0] }).click();
+  const button = page.getByRole('button', { name: road === 'browser' ? 'Compartir plan' : 'Imprimir / Guardar PDF' });
+  await button.waitFor();
+  const before = fetched.length;
+  const durations = [];
+  for (let i = 0; i < 5; i += 1) {
+    const start = await page.evaluate(() => {
+      window.__pdfDone = undefined;
+      return performance.now();
+    });
+    await button.click();
+    const finished = await page.waitForFunction(() => window.__pdfDone, null, { timeout: 30_000 }).then((h) => h.jsonValue()).catch(() => undefined);
+    if (finished !== undefined) durations.push(finished - start);
+  }
+  let bytes = 0;
+  const files = [...new Set(fetched.slice(before))].filter((file) => /\.(js|css)$/.test(file));
+  for (const file of files) bytes += await gzipSize(`.${file}`);
+  pdfRoads[road] = { first: durations[0] ?? NaN, warm: durations.length > 1 ? median(durations.slice(1)) : NaN, bytes, files };
+  await context.close();
+}
+
 await Promise.all([STATIC_DASHBOARD, STATIC_TEXT].map((file) => rm(new URL(file, dist), { force: true })));
 await browser.close();
 await server.close();
@@ -407,7 +530,15 @@ for (const name of shiftNames) {
   const moved = [...new Set(runs.flatMap((shift) => shift.moved))].join(', ');
   row(`Layout shift, dashboard ${name}`, `${worst.toFixed(4)} (worst of ${runs.length})${moved ? `: ${moved}` : ''}`, '= 0', worst === 0);
 }
+const emergency = (when) => median(emergencyTimes[when]);
+row('"Emergencia" press to next paint, from a form', ms(emergency('form')), '≤ 50 ms', emergency('form') <= 50);
+row('"Emergencia" press to next paint, from the dashboard', ms(emergency('dashboard')), '≤ 50 ms', emergency('dashboard') <= 50);
+row('  the same with its guides; pressed at once', `${ms(median(emergencyTimes.whole))}; ${ms(emergency('early'))}`, 'reported', emergencyTimes.whole.length > 0);
 row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
+for (const [road, figures] of Object.entries(pdfRoads)) {
+  row(`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000);
+  row(`Loaded by the export (${road})`, `${kB(figures.bytes)}, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024);
+}
 
 console.log(`\nBrowser benchmark: Chromium, CPU throttled ×${THROTTLE}, ${ROUNDS} rounds, medians within this run`);
 console.log('\nChunks (gzipped; * first load, † render-blocking):');

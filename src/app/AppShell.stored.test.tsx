@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { allKeys, Keys } from '../records/keys';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { pageIds } from '../records/pages';
 import type { AppUpdates } from '../services/appUpdates';
 import { useRefusingStore } from '../test/refusingBackend';
 import { AppShell } from './AppShell';
-import { appPages } from './pageRegistry';
-
-// Every page's code is loaded once here, as the app does when idle; the shell then draws pages at once.
-beforeAll(() => appPages.preloadAll());
 
 const noScroll = { scrollToTop: () => {} };
 const openShell = (initialPage = 'dashboard', updates?: AppUpdates) =>

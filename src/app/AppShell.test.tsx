@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { computeReadiness } from '../engines/readiness';
 import { allKeys, Keys } from '../records/keys';
 import { pageIds } from '../records/pages';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
-import { appPages, createPageRegistry } from './pageRegistry';
+import { createPageRegistry } from './pageRegistry';
 import { drawDashboard, type PageRenderer } from './renderPage';
-
-// Every page's code is loaded once here, as the app does when idle; the shell then draws pages at once.
-beforeAll(() => appPages.preloadAll());
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 

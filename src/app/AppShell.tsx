@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
 import { changeAtPress } from '../records/changeAtPress';
@@ -15,10 +16,12 @@ import {
 } from '../records/loaders';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
+import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
+import { askToKeepData } from '../services/storagePersistence';
 import { appPages, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -47,7 +50,8 @@ function loadRecords(): ShellRecords {
   const evacuation = loadEvacuationPlan();
   const tasks = loadCompletedTasks();
   const practice = loadPracticeRecord();
-  return { profile, home, risks, kit, family, evacuation, tasks, practice };
+  const doneActions = loadDoneActions().stored;
+  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions };
 }
 
 /**
@@ -87,6 +91,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   const readiness = computeReadiness();
   const riskAnalysis = recommendedActions(records.risks);
+  const kitUpkeep = readKitUpkeep();
 
   useEffect(() => {
     if (startedRef.current) return;
@@ -162,6 +167,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     ...records,
     readiness,
     riskAnalysis,
+    kitUpkeep,
     navigate,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
@@ -175,18 +181,30 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     onToggle: (taskId) => {
       const outcome = changeAtPress(Keys.tasks, loadCompletedTasks, (stored) => toggleTask(stored, taskId));
       replace('tasks', outcome.value);
+      if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
     onPracticeChange: (change) => {
       const outcome = changeAtPress(Keys.practice, loadPracticeRecord, change);
       replace('practice', outcome.value);
+      if (!outcome.refusal) askToKeepData();
+      return outcome.refusal;
+    },
+    // A done mark is written at the press too, on the record as stored then.
+    onDoneActionsChange: (change) => {
+      const outcome = changeAtPress(Keys.doneActions, () => loadDoneActions().stored, change);
+      replace('doneActions', outcome.value);
       return outcome.refusal;
     },
   };
 
   return (
     <>
-      <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
+      <AppHeader
+        profile={records.profile}
+        onOpenProfile={() => navigate('profile-form')}
+        onOpenEmergency={() => navigate('emergency')}
+      />
       <main class="app-main" id="contenido" aria-busy={opening ? 'true' : undefined}>
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}

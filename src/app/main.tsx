@@ -1,6 +1,8 @@
+import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
+import { preloadEmergencyScreen } from './EmergencyPage';
 import { appPages } from './pageRegistry';
 import { takeOver } from './takeOver';
 import './styles/tokens.css';
@@ -13,11 +15,12 @@ function start(root: HTMLElement): void {
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
   afterNextPaint(() => {
-    // In a browser the weekly reminder shows when the app is opened and a week has gone by.
-    void checkDueReminder();
+    // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
+    checkNowAndOnReturn(document, () => void checkDueReminder());
     // Kept out of the first load, and registered once the first frame is on screen.
     if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
-    // The other pages' code, so that opening them later is immediate.
+    // The emergency guides first, then the other pages' code, so that opening them later is immediate.
+    preloadEmergencyScreen();
     whenIdle(() => void appPages.preloadAll());
   });
 }

@@ -1,8 +1,8 @@
-import { drawDashboard, pageTable, type PageRenderer } from './renderPage';
+import { drawDashboard, drawnAtOnce, pageTable, type PageRenderer } from './renderPage';
 
 /** The code of each page: what is already here, and a way to fetch the rest. */
 export interface PageRegistry {
-  /** The renderer when its code is loaded; the dashboard's for a page outside the table. */
+  /** The renderer when its code is loaded or comes with the first load; the dashboard's for an unknown page. */
   ready(page: string): PageRenderer | undefined;
   /** Loads a page's code once; a failed load may be tried again. */
   load(page: string): Promise<PageRenderer>;
@@ -13,6 +13,7 @@ export interface PageRegistry {
 export function createPageRegistry(
   table: Readonly<Record<string, () => Promise<PageRenderer>>>,
   fallback: PageRenderer,
+  atOnce: Readonly<Record<string, PageRenderer>> = {},
 ): PageRegistry {
   const loaded = new Map<string, PageRenderer>();
   const loading = new Map<string, Promise<PageRenderer>>();
@@ -38,7 +39,10 @@ export function createPageRegistry(
   };
 
   return {
-    ready: (page) => (inTable(page) ? loaded.get(page) : fallback),
+    ready: (page) => {
+      if (Object.prototype.hasOwnProperty.call(atOnce, page)) return atOnce[page];
+      return inTable(page) ? loaded.get(page) : fallback;
+    },
     load,
     async preloadAll() {
       for (const page of Object.keys(table)) {
@@ -50,4 +54,4 @@ export function createPageRegistry(
 }
 
 /** The app's pages. */
-export const appPages: PageRegistry = createPageRegistry(pageTable, drawDashboard);
+export const appPages: PageRegistry = createPageRegistry(pageTable, drawDashboard, drawnAtOnce);

@@ -1,3 +1,4 @@
+import type { KitUpkeep } from '../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../engines/readiness';
 import type { RecommendedActions } from '../engines/recommendedActions';
 import type { PageId } from '../records/pages';
@@ -10,8 +11,10 @@ import type {
 } from '../records/types';
 import type { ComponentChildren } from 'preact';
 import { Dashboard } from '../screens/dashboard/Dashboard';
+import type { DoneActionsChange } from '../screens/plan/PlanScreen';
 import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
 import type { TasksScreenProps } from '../screens/tasks/TasksScreen';
+import { EmergencyPage } from './EmergencyPage';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -23,12 +26,15 @@ export interface ShellRecords {
   evacuation: LooseEvacuationPlan | undefined;
   tasks: unknown;
   practice: LoosePracticeRecord;
+  /** As stored under the done-actions key; the plan's done list reads and replaces it. */
+  doneActions: unknown;
 }
 
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
+  kitUpkeep: KitUpkeep;
   navigate: (page: PageId) => void;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
@@ -41,13 +47,34 @@ export interface PageContext extends ShellRecords {
   reloadFromStore: () => void;
   onToggle: TasksScreenProps['onToggle'];
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
+  onDoneActionsChange: DoneActionsChange;
 }
 
 /** Draws one page from what the shell holds. */
 export type PageRenderer = (ctx: PageContext) => ComponentChildren;
 
 /** The dashboard is in the first load; it is also drawn for any page without an entry below. */
-export const drawDashboard: PageRenderer = (ctx) => <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
+export const drawDashboard: PageRenderer = (ctx) => (
+  <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} kitUpkeep={ctx.kitUpkeep} />
+);
+
+/**
+ * Pages drawn at once from the first load. "Emergencia" must answer its press on the spot: its page is
+ * small and shows the numbers while its guides load (`EmergencyPage`).
+ */
+export const drawnAtOnce: Readonly<Record<string, PageRenderer>> = {
+  emergency: (ctx) => (
+    <EmergencyPage
+      homeData={ctx.home}
+      selectedRisks={ctx.risks}
+      kitData={ctx.kit}
+      familyData={ctx.family}
+      evacuationData={ctx.evacuation}
+      onOpen={ctx.navigate}
+      onBack={ctx.onBack}
+    />
+  ),
+};
 
 /**
  * The page table: every other page loads its code on first use, so the first load carries only the

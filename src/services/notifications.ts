@@ -1,4 +1,4 @@
-import type { NotificationPort } from './notificationPort';
+import type { NotificationPort, OneTimeNotifications } from './notificationPort';
 import { isNativePlatform } from './platform';
 import { webNotifications } from './webNotifications';
 
@@ -6,17 +6,18 @@ import { webNotifications } from './webNotifications';
  * The plugin's own web fallback shows a notification at once, a single time
  * and even without permission, so the browser gets our weekly stand-in.
  */
-export function notificationPort(): NotificationPort {
+export function notificationPort(): NotificationPort & OneTimeNotifications {
   return isNativePlatform() ? deviceNotificationsWhenUsed() : webNotifications();
 }
 
-/** The notifications plugin loads on the first call, not with the profile. */
-function deviceNotificationsWhenUsed(): NotificationPort {
-  let port: Promise<NotificationPort> | undefined;
+/** The notifications plugin loads on the first call, not with the page that asks. */
+function deviceNotificationsWhenUsed(): NotificationPort & OneTimeNotifications {
+  let port: Promise<NotificationPort & OneTimeNotifications> | undefined;
   const device = () => (port ??= import('./deviceNotifications').then((m) => m.deviceNotifications()));
   return {
     requestPermission: () => device().then((p) => p.requestPermission()),
     cancel: (id) => device().then((p) => p.cancel(id)),
     schedule: (notification) => device().then((p) => p.schedule(notification)),
+    scheduleOnce: (notification) => device().then((p) => p.scheduleOnce(notification)),
   };
 }

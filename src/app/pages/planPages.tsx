@@ -17,6 +17,9 @@ export const planPage: PageRenderer = (ctx) => (
     onPracticeChange={ctx.onPracticeChange}
     onBack={ctx.onBack}
     onOpen={ctx.navigate}
+    kitUpkeep={ctx.kitUpkeep}
+    doneActions={ctx.doneActions}
+    onDoneActionsChange={ctx.onDoneActionsChange}
   />
 );
 

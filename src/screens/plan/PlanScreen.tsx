@@ -1,3 +1,6 @@
+import { missingKitItems } from '../../engines/kitGaps';
+import type { KitUpkeep } from '../../engines/kitUpkeep';
+import { todayDay } from '../../engines/kitUpkeep';
 import { synthesisePlan } from '../../engines/planSynthesis';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { RecommendedActions } from '../../engines/recommendedActions';
@@ -8,9 +11,16 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
+import type { WriteRefusal } from '../../records/writeRefusal';
+import type { SavedPlan } from '../../services/exportPlan';
+import { isNativePlatform } from '../../services/platform';
 import { PageHeading } from '../common/PageHeading';
+import { usePressRefusal } from '../common/form/usePressRefusal';
 import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
+import { doneMark, type DoneActionsUpdate } from './doneActionMarks';
+import { DoneActionsList } from './DoneActionsList';
 import { EmergencyBox } from './EmergencyBox';
+import { EmergencySheet } from './EmergencySheet';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
@@ -21,6 +31,9 @@ import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
 import { startExport } from './startExport';
 import './plan.css';
+
+/** Writes a change of the done marks at once; says why when the device refused it. */
+export type DoneActionsChange = (change: DoneActionsUpdate) => WriteRefusal | undefined;
 
 export type PlanScreenProps = {
   homeData: LooseHomeProfile;
@@ -34,40 +47,89 @@ export type PlanScreenProps = {
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
-  onExport?: () => Promise<void>;
+  onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
+  onShare?: (saved?: SavedPlan) => Promise<void>;
+  /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
+  native?: boolean;
+  /** The kit's dates, shown on the kit card. */
+  kitUpkeep?: KitUpkeep;
+  /** The done-actions record as the shell holds it; with its callback the actions can be marked done. */
+  doneActions?: unknown;
+  onDoneActionsChange?: DoneActionsChange;
 };
 
-/** The export and the native plugins it calls load only when it is asked for. */
-const exportWhenAsked = () => import('../../services/exportPlan').then((m) => m.exportPlan());
+// The export and sharing are loaded on their first use, which keeps them out of the first load.
+const exportWithHost = (onSaved?: (file: SavedPlan) => void) =>
+  import('../../services/exportPlan').then((m) => m.exportPlan(undefined, onSaved));
+const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').then((m) => m.sharePlan(saved));
 
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWhenAsked } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = shareWithHost } = props;
   const plan = synthesisePlan(props);
+  const { kitUpkeep, onDoneActionsChange } = props;
+  const refusals = usePressRefusal();
+  // Written at the press; a refusal keeps the action where it was and says so under the list.
+  const mark = (actionId: string, day: string) => {
+    if (onDoneActionsChange) refusals.report('done', onDoneActionsChange(doneMark(actionId, day)));
+  };
+  const today = kitUpkeep?.today ?? todayDay();
   return (
     <div class="plan-screen" id="mi-plan">
+      <EmergencySheet
+        locationText={plan.locationText}
+        contactText={plan.contactText}
+        meetingPointText={plan.meetingPointText}
+        familyData={familyData}
+        evacuationData={evacuationData}
+      />
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"
         description="Una síntesis personalizada de la información que has registrado en BRAVANOOK."
         onBack={props.onBack}
       />
-      <PlanToolbar readiness={readiness} onExport={() => startExport(onExport)} />
+      <PlanToolbar
+        readiness={readiness}
+        onExport={(onSaved) => startExport(() => onExport(onSaved))}
+        onShare={(saved) => startExport(() => onShare(saved))}
+        native={props.native ?? isNativePlatform()}
+      />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       <div class="plan-grid">
         <HomeCard homeData={homeData} />
         <ExposureCard exposures={plan.exposures} />
-        <KitCard kitEntryCount={plan.kitEntryCount} kitReport={plan.kitReport} />
+        <KitCard
+          kitEntryCount={plan.kitEntryCount}
+          kitReport={plan.kitReport}
+          kitGaps={missingKitItems(homeData, props.kitData)}
+          datedItems={kitUpkeep?.items}
+        />
         <FamilyCard
           familyData={familyData}
           contactText={plan.contactText}
           meetingPointText={plan.meetingPointText}
         />
         <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
-        <PendingActionsCard pendingActions={plan.pendingActions} startPage={plan.startPage} onOpen={onOpen} />
+        <PendingActionsCard
+          pendingActions={plan.pendingActions}
+          startPage={plan.startPage}
+          onOpen={onOpen}
+          onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
+          doneSection={
+            <>
+              {refusals.noticeFor('done')}
+              <DoneActionsList
+                finished={props.riskAnalysis.finished ?? []}
+                today={today}
+                onUndo={(actionId) => mark(actionId, '')}
+              />
+            </>
+          }
+        />
       </div>
       <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
       <EmergencyBox />
