@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
-import { recommendedActions } from '../engines/recommendedActions';
 import { changeAtPress } from '../records/changeAtPress';
 import { allKeys, Keys } from '../records/keys';
 import {
@@ -90,7 +89,6 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
   const startedRef = useRef(false);
 
   const readiness = computeReadiness();
-  const riskAnalysis = recommendedActions(records.risks);
   const kitUpkeep = readKitUpkeep();
 
   useEffect(() => {
@@ -166,7 +164,6 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
   const ctx: PageContext = {
     ...records,
     readiness,
-    riskAnalysis,
     kitUpkeep,
     navigate,
     onBack: () => navigate('dashboard'),

@@ -1,6 +1,5 @@
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
-import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
 import { appPages } from './pageRegistry';
@@ -16,7 +15,8 @@ function start(root: HTMLElement): void {
   performance.mark('app-ready');
   afterNextPaint(() => {
     // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
-    checkNowAndOnReturn(document, () => void checkDueReminder());
+    // The reminder code loads with the first check, after the first frame.
+    checkNowAndOnReturn(document, () => void import('../services/webNotifications').then((m) => m.checkDueReminder()));
     // Kept out of the first load, and registered once the first frame is on screen.
     if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
     // The emergency guides first, then the other pages' code, so that opening them later is immediate.

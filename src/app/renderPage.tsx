@@ -1,6 +1,5 @@
 import type { KitUpkeep } from '../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../engines/readiness';
-import type { RecommendedActions } from '../engines/recommendedActions';
 import type { PageId } from '../records/pages';
 import type {
   LooseEvacuationPlan,
@@ -33,7 +32,6 @@ export interface ShellRecords {
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
-  riskAnalysis: RecommendedActions;
   kitUpkeep: KitUpkeep;
   navigate: (page: PageId) => void;
   onBack: () => void;

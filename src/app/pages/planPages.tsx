@@ -1,8 +1,10 @@
+import { recommendedActions } from '../../engines/recommendedActions';
 import { PlanScreen } from '../../screens/plan/PlanScreen';
 import { TasksScreen } from '../../screens/tasks/TasksScreen';
 import type { PageRenderer } from '../renderPage';
 
-// The plan with its practice drill, and the tasks it opens.
+// The plan with its practice drill, and the tasks it opens. The recommended actions are worked out here,
+// with the plan's code, rather than by the shell at every draw of every page.
 
 export const planPage: PageRenderer = (ctx) => (
   <PlanScreen
@@ -12,7 +14,7 @@ export const planPage: PageRenderer = (ctx) => (
     familyData={ctx.family}
     evacuationData={ctx.evacuation}
     readiness={ctx.readiness}
-    riskAnalysis={ctx.riskAnalysis}
+    riskAnalysis={recommendedActions(ctx.risks)}
     practiceData={ctx.practice}
     onPracticeChange={ctx.onPracticeChange}
     onBack={ctx.onBack}
