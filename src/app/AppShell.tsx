@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
 import { Keys } from '../records/keys';
@@ -15,18 +15,30 @@ import {
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
+import { DraftContext, type DraftPort } from '../screens/common/form/draftContext';
+import { LeaveDialog } from '../screens/common/LeaveDialog';
+import { nativeBackButton, type BackButton } from '../services/backButton';
+import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
+import { browserSessionStore, type SessionStore } from '../services/sessionStore';
+import { focusHeading } from './focusHeading';
+import { Navigator } from './navigator';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
+import { createTapGuard, type TapGuard } from './tapGuard';
 import { toggleTask } from './toggleTask';
 
 export interface ShellServices {
-  scrollToTop: () => void;
+  /** A jump when a new page opens, smooth otherwise. */
+  scrollToTop: (jump?: boolean) => void;
+  history: PageHistory;
+  session: SessionStore;
+  backButton: BackButton;
 }
 
 export type AppShellProps = {
   services?: Partial<ShellServices>;
-  /** The app always starts on the dashboard; tests open other pages directly. */
+  /** The app starts on the dashboard, or after a reload on the tab's last page; tests open other pages directly. */
   initialPage?: string;
 };
 
@@ -57,8 +69,22 @@ function writeAfterDraw(key: string, value: unknown, last: { current: unknown })
 }
 
 export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
-  const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
-  const [page, setPage] = useState<string>(initialPage);
+  const tapGuardRef = useRef<TapGuard>();
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        {
+          scrollToTop: services?.scrollToTop ?? defaultScrollToTop,
+          history: services?.history ?? browserHistory(),
+          session: services?.session ?? browserSessionStore(),
+          backButton: services?.backButton ?? nativeBackButton,
+          pageChanged: () => tapGuardRef.current?.arm(),
+        },
+        initialPage,
+      ),
+  );
+  const [view, setView] = useState(navigator.view);
+  const page = view.page;
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
   const [storageAvailable] = useState(() => LocalStore.isAvailable());
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
@@ -74,17 +100,32 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     writeAfterDraw(Keys.practice, records.practice, writtenPractice);
   });
 
-  const navigate = useCallback(
-    (next: PageId) => {
-      setPage(next);
-      scrollToTop();
-    },
-    [scrollToTop],
+  useEffect(() => navigator.start(setView), [navigator]);
+
+  useEffect(() => {
+    const guard = createTapGuard(document, () => document.getElementById('contenido'));
+    tapGuardRef.current = guard;
+    return () => guard.stop();
+  }, []);
+
+  // After each page change, never at start-up: the screen reader says where the user now is.
+  useEffect(() => {
+    if (view.changes > 0) focusHeading(document.getElementById('contenido'));
+  }, [view.changes]);
+
+  const draftPort = useMemo<DraftPort>(
+    () => ({ kept: navigator.kept(page), report: (copy) => navigator.report(page, copy) }),
+    // A new port for each page change, even back to the same page, so the kept copy is read afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator, page, view.changes],
   );
+
+  const navigate = (next: PageId, actionId?: string) => navigator.open(next, actionId);
 
   const replace = <K extends keyof ShellRecords>(field: K, value: ShellRecords[K], next?: PageId) => {
     setRecords((current) => ({ ...current, [field]: value }));
-    if (next) navigate(next);
+    // A save hands over: the form's changes are stored, nothing is left to ask about.
+    if (next) navigator.openWithoutAsking(next);
   };
 
   const ctx: PageContext = {
@@ -92,6 +133,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     readiness,
     riskAnalysis,
     navigate,
+    openedFor: view.actionId,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
     saveHome: (record) => replace('home', record, 'risks-form'),
@@ -117,12 +159,14 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
           key={`${page}:${attempt}`}
           onRecover={() => {
             setAttempt((n) => n + 1);
-            navigate('dashboard');
+            // The kept working copy may be what the screen could not draw.
+            navigator.openWithoutAsking('dashboard');
           }}
         >
-          {renderPage(page, ctx)}
+          <DraftContext.Provider value={draftPort}>{renderPage(page, ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
+      {view.leaving && <LeaveDialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
@@ -9,6 +8,7 @@ import { FormSection } from '../common/form/FormSection';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 
 export type FamilyFormProps = {
@@ -17,8 +17,10 @@ export type FamilyFormProps = {
   onBack: () => void;
 };
 
+const shape = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
+
 export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
-  const [copy, setCopy] = useState<LooseFamilyPlan>(() => ({ ...defaultFamilyPlan, ...asRecord(initialData) }));
+  const [copy, setCopy] = useWorkingCopy<LooseFamilyPlan>(() => shape(initialData), shape);
   const { failures, save } = useSaveAttempt();
 
   const field = (name: keyof FamilyPlan) => ({

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'preact/hooks';
+import { useCallback } from 'preact/hooks';
 import {
   applicableCategories,
   normaliseKitSelection,
@@ -7,11 +7,13 @@ import {
 import { Keys } from '../../records/keys';
 import { readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
+import { asRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { KitItemCard } from './KitItemCard';
 import { kitProgress, kitQuantities } from './kitFigures';
@@ -29,12 +31,32 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
+interface KitCopy {
+  selection: string[];
+  mode: string;
+}
+
+function shapeKept(kept: unknown): KitCopy {
+  const record = asRecord(kept);
+  return {
+    selection: normaliseKitSelection(record.selection),
+    mode: typeof record.mode === 'string' ? record.mode : readKitMode(),
+  };
+}
+
 export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
-  const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.
-  const [mode, setMode] = useState<string>(readKitMode);
+  const [copy, setCopy] = useWorkingCopy<KitCopy>(
+    () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode() }),
+    shapeKept,
+  );
+  const { selection, mode } = copy;
+  const setMode = (next: string) => setCopy((current) => ({ ...current, mode: next }));
   const { failures, save } = useSaveAttempt();
-  const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
+  const toggle = useCallback(
+    (id: string) => setCopy((current) => ({ ...current, selection: toggleEntry(current.selection, id) })),
+    [setCopy],
+  );
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { defaultUserProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
@@ -9,6 +8,7 @@ import { ActionRow } from '../common/form/ActionRow';
 import { SelectField } from '../common/form/SelectField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { normaliseProfile } from './normaliseProfile';
 import { PrivacyNote } from './PrivacyNote';
@@ -29,8 +29,10 @@ export type ProfileFormProps = {
   reminders?: ReminderSwitch;
 };
 
+const shape = (data: unknown): LooseUserProfile => ({ ...defaultUserProfile, ...asRecord(data) });
+
 export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
-  const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
+  const [copy, setCopy] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
   const { failures, save } = useSaveAttempt();
 
   const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { riskGroups } from '../../engines/riskCatalogue';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
@@ -6,6 +5,7 @@ import { asList } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { CheckboxCard } from '../common/form/CheckboxCard';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { Icon } from '../common/Icon';
 import { PageHeading } from '../common/PageHeading';
 import { toggleEntry } from '../common/form/toggleEntry';
@@ -19,7 +19,10 @@ export type RisksFormProps = {
 
 export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
   // Entries that name no risk of the catalogue stay as they are and are saved again.
-  const [selection, setSelection] = useState<unknown[]>(() => [...asList(initialSelected)]);
+  const [selection, setSelection] = useWorkingCopy<unknown[]>(
+    () => [...asList(initialSelected)],
+    (kept) => [...asList(kept)],
+  );
   const { failures, save } = useSaveAttempt();
 
   const saveSelection = () =>
@@ -39,7 +42,8 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
       <div class="form-body">
         <div class="risks-summary">
           <p class="risks-summary-count" role="status">
-            <span class="risks-summary-number">{selection.length}</span> riesgos seleccionados
+            <span class="risks-summary-number">{selection.length}</span>{' '}
+            {selection.length === 1 ? 'riesgo seleccionado' : 'riesgos seleccionados'}
           </p>
           <p class="risks-summary-hint">Selecciona todos los que correspondan a tu realidad.</p>
         </div>

@@ -24,13 +24,14 @@ export function ActionRow({
   return (
     <div class="action-area">
       {failures > 0 && <SaveFailureNotice key={failures} />}
+      {/* Drawn in the order it is read and reached with Tab: the save first. */}
       <div class="action-row">
-        <button type="button" class="button button-secondary" onClick={onCancel}>
-          Cancelar
-        </button>
         <button type={onSave ? 'button' : 'submit'} class="button button-primary" onClick={onSave}>
           {saveLabel}
           <Icon name={saveIcon} size={saveIconSize} />
+        </button>
+        <button type="button" class="button button-secondary" onClick={onCancel}>
+          Cancelar
         </button>
       </div>
     </div>
