@@ -1,3 +1,4 @@
+import { atStage, ExportFailure, failureText } from './exportFailures';
 import { exportFileName } from './exportFileName';
 import { defaultExportHost, type ExportHost } from './exportHost';
 import { EXPORT_TITLE, findPlanContent, planDocument, printableCopy } from './planDocument';
@@ -5,15 +6,6 @@ import { EXPORT_TITLE, findPlanContent, planDocument, printableCopy } from './pl
 export const GENERATED_FILE_NAME = 'BRAVANOOK-Mi-Plan.pdf';
 export const GENERATION_TIMEOUT_MS = 30000;
 export const MISSING_CONTENT_MESSAGE = 'No se encontró el contenido de Mi Plan.';
-
-/** The failure's own message, or its text form when it carries none. */
-function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
-}
 
 /** Without a host that can answer, the app is taken to run in a browser. */
 function runsNatively(host: ExportHost): boolean {
@@ -26,26 +18,32 @@ function runsNatively(host: ExportHost): boolean {
 
 async function saveToDocuments(host: ExportHost): Promise<void> {
   const content = findPlanContent(host.document);
-  if (!content) throw new Error(MISSING_CONTENT_MESSAGE);
+  if (!content) throw new ExportFailure(MISSING_CONTENT_MESSAGE, undefined);
   const html = planDocument(printableCopy(content));
-  const { path } = await host.generatePdf({
-    html,
-    fileName: GENERATED_FILE_NAME,
-    pageSize: 'A4',
-    orientation: 'portrait',
-    timeout: GENERATION_TIMEOUT_MS,
-  });
+  const { path } = await atStage('generate', () =>
+    host.generatePdf({
+      html,
+      fileName: GENERATED_FILE_NAME,
+      pageSize: 'A4',
+      orientation: 'portrait',
+      timeout: GENERATION_TIMEOUT_MS,
+    }),
+  );
   host.info('PDF BRAVANOOK generado:', path);
   const fileName = exportFileName(host.now(), host.random());
-  await host.copyToDocuments(path, fileName);
+  await atStage('copy', () => host.copyToDocuments(path, fileName));
   host.info('PDF BRAVANOOK guardado en Documents:', fileName);
-  await host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`);
+  await atStage('notice', () =>
+    host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`),
+  );
 }
 
+/** The log keeps the failure as it came; the user reads it in Spanish, whatever the native side said. */
 async function reportFailure(host: ExportHost, error: unknown): Promise<void> {
-  host.error('Error al generar el PDF de BRAVANOOK:', error);
+  const cause = error instanceof ExportFailure && error.reason !== undefined ? error.reason : error;
+  host.error('Error al generar el PDF de BRAVANOOK:', cause);
   try {
-    await host.alert(`Error PDF: ${failureMessage(error)}`);
+    await host.alert(`Error PDF: ${failureText(error, 'export')}`);
   } catch (alertError) {
     host.error('Error al generar el PDF de BRAVANOOK:', alertError);
   }
@@ -65,7 +63,7 @@ export async function exportPlan(host: ExportHost = defaultExportHost()): Promis
   host.document.title = EXPORT_TITLE;
   try {
     if (runsNatively(host)) await saveToDocuments(host);
-    else await host.print();
+    else await atStage('print', () => host.print());
   } catch (error) {
     await reportFailure(host, error);
   } finally {

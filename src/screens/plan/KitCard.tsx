@@ -1,3 +1,4 @@
+import { countWord } from '../common/plural';
 import type { KitReportCategory } from '../../engines/planSynthesis';
 import { Icon } from '../common/Icon';
 import { PlanCard } from './PlanCard';
@@ -17,7 +18,8 @@ export function KitCard({ kitEntryCount, kitReport }: KitCardProps) {
       class="plan-card-kit"
     >
       <p class="plan-kit-highlight">
-        <strong class="plan-kit-count">{kitEntryCount}</strong> elementos registrados
+        <strong class="plan-kit-count">{kitEntryCount}</strong>{' '}
+        {countWord(kitEntryCount, 'elemento registrado', 'elementos registrados')}
       </p>
       {kitReport.length === 0 ? (
         <p class="plan-empty">No hay elementos registrados en el kit.</p>

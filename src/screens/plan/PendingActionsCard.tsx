@@ -6,7 +6,7 @@ import { PlanCard } from './PlanCard';
 export type PendingActionsCardProps = {
   pendingActions: readonly PendingAction[];
   startPage: PageId;
-  onOpen: (page: PageId) => void;
+  onOpen: (page: PageId, actionId?: string) => void;
 };
 
 export function PendingActionsCard({ pendingActions, startPage, onOpen }: PendingActionsCardProps) {
@@ -22,18 +22,20 @@ export function PendingActionsCard({ pendingActions, startPage, onOpen }: Pendin
         {pendingActions.map((action, index) => (
           // Ids may repeat within the list, positions do not.
           <li class="plan-action" key={index}>
-            <button
-              type="button"
-              class="plan-action-button"
-              aria-label={`Abrir módulo: ${action.title}`}
-              onClick={() => onOpen(action.page)}
-            >
-              <span class="plan-action-number">{index + 1}</span>
+            {/* The name comes from the content, so it holds every word shown: "Abrir módulo: " with the title,
+               then the description; the list itself numbers the entries for assistive technology. */}
+            <button type="button" class="plan-action-button" onClick={() => onOpen(action.page, action.id)}>
+              <span class="plan-action-number" aria-hidden="true">
+                {index + 1}
+              </span>
               <span class="plan-action-icon">
                 <Icon name={action.icon} size={19} />
               </span>
               <span class="plan-action-text">
-                <strong class="plan-action-title">{action.title}</strong>
+                <strong class="plan-action-title">
+                  <span class="visually-hidden">Abrir módulo:</span> {action.title}
+                  <span class="visually-hidden">.</span>
+                </strong>{' '}
                 <span class="plan-action-description">{action.description}</span>
               </span>
               <Icon name="arrow" size={18} class="plan-action-arrow" />

@@ -9,6 +9,7 @@ import type {
   LoosePracticeRecord,
 } from '../../records/types';
 import { exportPlan } from '../../services/exportPlan';
+import { revealElement } from '../../services/scroll';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
@@ -21,6 +22,7 @@ import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
 import { startExport } from './startExport';
+import { TasksLink } from './TasksLink';
 import './plan.css';
 
 export type PlanScreenProps = {
@@ -34,7 +36,7 @@ export type PlanScreenProps = {
   practiceData: LoosePracticeRecord;
   onPracticeChange: (record: LoosePracticeRecord) => void;
   onBack: () => void;
-  onOpen: (page: PageId) => void;
+  onOpen: (page: PageId, actionId?: string) => void;
   onExport?: () => Promise<void>;
 };
 
@@ -45,6 +47,12 @@ export type PlanScreenProps = {
 export function PlanScreen(props: PlanScreenProps) {
   const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
   const plan = synthesisePlan(props);
+  // What the plan itself holds (the practice drill) is brought into view rather than opened.
+  const open: typeof onOpen = (page, ...actionId) => {
+    const drill = page === 'plan' ? document.getElementById('practice-title') : null;
+    if (drill) revealElement(drill);
+    else onOpen(page, ...actionId);
+  };
   return (
     <div class="plan-screen" id="mi-plan">
       <PageHeading
@@ -65,9 +73,10 @@ export function PlanScreen(props: PlanScreenProps) {
           meetingPointText={plan.meetingPointText}
         />
         <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
-        <PendingActionsCard pendingActions={plan.pendingActions} startPage={plan.startPage} onOpen={onOpen} />
+        <PendingActionsCard pendingActions={plan.pendingActions} startPage={plan.startPage} onOpen={open} />
       </div>
       <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
+      <TasksLink onOpen={() => onOpen('tasks-form')} />
       <EmergencyBox />
     </div>
   );

@@ -8,6 +8,7 @@ import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { Icon } from '../common/Icon';
 import { PageHeading } from '../common/PageHeading';
+import { countWord } from '../common/plural';
 import { toggleEntry } from '../common/form/toggleEntry';
 import './risksForm.css';
 
@@ -43,7 +44,7 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
         <div class="risks-summary">
           <p class="risks-summary-count" role="status">
             <span class="risks-summary-number">{selection.length}</span>{' '}
-            {selection.length === 1 ? 'riesgo seleccionado' : 'riesgos seleccionados'}
+            {countWord(selection.length, 'riesgo seleccionado', 'riesgos seleccionados')}
           </p>
           <p class="risks-summary-hint">Selecciona todos los que correspondan a tu realidad.</p>
         </div>
