@@ -22,6 +22,7 @@ import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { focusHeading } from './focusHeading';
+import { watchHeaderBlock } from './headerBlock';
 import { Navigator } from './navigator';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -68,7 +69,7 @@ function writeAfterDraw(key: string, value: unknown, last: { current: unknown })
   }
 }
 
-export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
+export function AppShell({ services, initialPage }: AppShellProps) {
   const tapGuardRef = useRef<TapGuard>();
   const [navigator] = useState(
     () =>
@@ -107,6 +108,8 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     tapGuardRef.current = guard;
     return () => guard.stop();
   }, []);
+
+  useEffect(() => watchHeaderBlock(document), []);
 
   // After each page change, never at start-up: the screen reader says where the user now is.
   useEffect(() => {
