@@ -95,7 +95,7 @@ const cardNames: Partial<Record<AppPage, RegExp>> = {
   plan: /^06 Mi plan/,
 };
 
-/** Opens a page the way a user does, starting from the dashboard. The tasks screen needs `completeStore`. */
+/** Opens a page the way a user does, starting from the dashboard. */
 export async function openPage(page: Page, target: AppPage): Promise<void> {
   const home = page.getByRole('button', { name: 'Inicio' });
   if (await home.isVisible()) await home.click();
@@ -106,7 +106,7 @@ export async function openPage(page: Page, target: AppPage): Promise<void> {
   }
   if (target === 'tasks-form') {
     await page.getByRole('button', { name: cardNames.plan }).click();
-    await page.getByRole('button', { name: 'Abrir módulo: Revisar tareas de preparación' }).click();
+    await page.getByRole('link', { name: 'Ver tareas de preparación' }).click();
     return;
   }
   await page.getByRole('button', { name: cardNames[target] }).click();
