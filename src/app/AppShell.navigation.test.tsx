@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Keys } from '../records/keys';
 import { LocalStore, MemoryBackend } from '../records/localStore';
@@ -31,38 +31,40 @@ describe('leaving a form with unsaved changes', () => {
     ['"Inicio"', () => press('Inicio')],
     ['"Cancelar"', () => press('Cancelar')],
     ['the header\'s profile button', () => press('Abrir mi perfil')],
-  ])('%s asks first, in an accessible dialog whose safe answer has the focus', (_way, leave) => {
+  ])('%s asks first, in an accessible dialog whose safe answer has the focus', async (_way, leave) => {
     openHomeForm();
     typeCommune('Hualpén');
     leave();
-    const asked = screen.getByRole('alertdialog', {
+    const asked = await screen.findByRole('alertdialog', {
       name: '¿Salir sin guardar?',
       description: 'Tienes cambios sin guardar en este formulario.',
     });
     expect(asked.getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Seguir editando' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Seguir editando' })));
     expect(screen.getByRole('button', { name: 'Salir sin guardar' })).toBeTruthy();
     expect(document.querySelector('main')?.hasAttribute('inert')).toBe(true);
   });
 
-  it('"Seguir editando" and Escape keep the form with its changes', () => {
+  it('"Seguir editando" and Escape keep the form with its changes', async () => {
     openHomeForm();
     typeCommune('Hualpén');
     press('Inicio');
+    await screen.findByRole('alertdialog');
     press('Seguir editando');
     expect(dialog()).toBeNull();
     expect(commune().value).toBe('Hualpén');
     press('Cancelar');
-    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('alertdialog'), { key: 'Escape' });
     expect(dialog()).toBeNull();
     expect(heading()).toBe('Conoce tu hogar');
     expect(document.querySelector('main')?.hasAttribute('inert')).toBe(false);
   });
 
-  it('"Salir sin guardar" leaves, writes nothing, and the form opens again from the stored record', () => {
+  it('"Salir sin guardar" leaves, writes nothing, and the form opens again from the stored record', async () => {
     openHomeForm();
     typeCommune('Hualpén');
     press('Inicio');
+    await screen.findByRole('alertdialog');
     press('Salir sin guardar');
     expect(heading()).toBe('¿Estás preparado?');
     expect(LocalStore.readText(Keys.homeProfile)).toBeUndefined();
@@ -82,11 +84,12 @@ describe('leaving a form with unsaved changes', () => {
     expect(heading()).toBe('¿Estás preparado?');
   });
 
-  it('asks after the browser\'s back as well, and stays on the form at "Seguir editando"', () => {
+  it('asks after the browser\'s back as well, and stays on the form at "Seguir editando"', async () => {
     const history = new MemoryHistory();
     openHomeForm(services(new MemorySessionStore(), history));
     typeCommune('Hualpén');
     act(() => history.back());
+    await screen.findByRole('alertdialog');
     press('Seguir editando');
     expect(commune().value).toBe('Hualpén');
     expect(history.entryPage()).toBe('home-form');
@@ -154,13 +157,13 @@ describe('the two earthquake actions', () => {
   it.each([
     ['Identifica zonas seguras', /lugar de cada uno/],
     ['Asegura objetos y muebles', /Fija a la pared/],
-  ])('"%s" opens the home form with a note of what to do at its top', (title, text) => {
+  ])('"%s" opens the home form with a note of what to do at its top', async (title, text) => {
     LocalStore.writeJson(Keys.risks, ['earthquake']);
     render(<AppShell services={services()} />);
     press(/^06 Mi plan/);
     press(new RegExp(`^Abrir módulo: ${title}`));
     expect(heading()).toBe('Conoce tu hogar');
-    const note = screen.getByText(text);
+    const note = await screen.findByText(text);
     expect(note.closest('.home-action-note')).not.toBeNull();
     press('Inicio');
     press(/^01 Mi hogar/);

@@ -16,12 +16,13 @@ import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
 import { DraftContext, type DraftPort } from '../screens/common/form/draftContext';
-import { LeaveDialog } from '../screens/common/LeaveDialog';
+import type { LeaveDialog } from '../screens/common/LeaveDialog';
 import { nativeBackButton, type BackButton } from '../services/backButton';
 import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { focusHeading } from './focusHeading';
+import { loadLeaveDialog } from './leaveDialogLoader';
 import { watchHeaderBlock } from './headerBlock';
 import { Navigator } from './navigator';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
@@ -116,8 +117,19 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     if (view.changes > 0) focusHeading(document.getElementById('contenido'));
   }, [view.changes]);
 
+  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(undefined);
+  useEffect(() => {
+    if (view.leaving && !Dialog) void loadLeaveDialog().then((component) => setDialog(() => component));
+  }, [view.leaving, Dialog]);
+
   const draftPort = useMemo<DraftPort>(
-    () => ({ kept: navigator.kept(page), report: (copy) => navigator.report(page, copy) }),
+    () => ({
+      kept: navigator.kept(page),
+      report: (copy) => {
+        if (copy !== undefined) void loadLeaveDialog();
+        navigator.report(page, copy);
+      },
+    }),
     // A new port for each page change, even back to the same page, so the kept copy is read afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigator, page, view.changes],
@@ -169,7 +181,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
           <DraftContext.Provider value={draftPort}>{renderPage(page, ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
-      {view.leaving && <LeaveDialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
+      {view.leaving && Dialog && <Dialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>
   );
 }

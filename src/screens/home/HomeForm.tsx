@@ -15,7 +15,7 @@ import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
-import { homeActionNotes } from './homeActionNotes';
+import type { ActionNote } from './homeActionNotes';
 import { checkedFields, homeErrors, type CheckedField, type HomeErrors } from './homeChecks';
 import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
 import { normaliseHome } from './normaliseHome';
@@ -28,6 +28,22 @@ export type HomeFormProps = {
   /** The pending action that opened the form; some get a note of what to do. */
   actionId?: string;
 };
+
+/** The note for the action that opened the form; its texts load apart from the first load. */
+function useActionNote(actionId: string | undefined): ActionNote | undefined {
+  const [note, setNote] = useState<ActionNote | undefined>(undefined);
+  useEffect(() => {
+    if (actionId === undefined) return;
+    let current = true;
+    void import('./homeActionNotes').then(({ homeActionNotes }) => {
+      if (current) setNote(homeActionNotes[actionId]);
+    });
+    return () => {
+      current = false;
+    };
+  }, [actionId]);
+  return note;
+}
 
 const shape = (data: unknown): LooseHomeProfile => ({ ...defaultHomeProfile, ...asRecord(data) });
 
@@ -45,7 +61,7 @@ export function HomeForm({ initialData, onSave, onBack, actionId }: HomeFormProp
   const [errors, setErrors] = useState<HomeErrors | undefined>(undefined);
   const [focusRequest, setFocusRequest] = useState(0);
   const formRef = useRef<HTMLFormElement>(null);
-  const note = actionId === undefined ? undefined : homeActionNotes[actionId];
+  const note = useActionNote(actionId);
 
   useEffect(() => {
     if (focusRequest === 0) return;

@@ -2,7 +2,12 @@
  * Two earthquake actions send the user to this form although it has no field
  * of their own: a short note at the top says what to do and where to write it down.
  */
-export const homeActionNotes: Readonly<Record<string, { title: string; text: string }>> = {
+export interface ActionNote {
+  title: string;
+  text: string;
+}
+
+export const homeActionNotes: Readonly<Record<string, ActionNote>> = {
   'earthquake-safe-zone': {
     title: 'Identifica zonas seguras',
     text:

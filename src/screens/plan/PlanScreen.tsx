@@ -8,7 +8,6 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
-import { exportPlan } from '../../services/exportPlan';
 import { revealElement } from '../../services/scroll';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill } from '../practice/PracticeDrill';
@@ -40,12 +39,15 @@ export type PlanScreenProps = {
   onExport?: () => Promise<void>;
 };
 
+/** The export and its document builder load on the first press: the first paint does not wait for them. */
+const exportLater = () => import('../../services/exportPlan').then(({ exportPlan }) => exportPlan());
+
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportLater } = props;
   const plan = synthesisePlan(props);
   // What the plan itself holds (the practice drill) is brought into view rather than opened.
   const open: typeof onOpen = (page, ...actionId) => {
