@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { defaultUserProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
@@ -18,6 +19,8 @@ import { ProfileSummary } from './ProfileSummary';
 import { RemindersToggle } from './RemindersToggle';
 import './profileForm.css';
 
+const EMAIL_MESSAGE = 'Ingresa un correo electrónico válido, por ejemplo camila@correo.cl.';
+
 const DESCRIPTION =
   'Configura tus datos básicos para personalizar tu experiencia. Esta información se guarda localmente en este dispositivo.';
 
@@ -34,14 +37,21 @@ const shape = (data: unknown): LooseUserProfile => ({ ...defaultUserProfile, ...
 export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
   const [copy, setCopy] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
   const { failures, save } = useSaveAttempt();
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
 
   const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
   const text = (field: keyof UserProfile) => asText(copy[field]);
 
   const submit = (event: Event) => {
     event.preventDefault();
-    // The platform checks the e-mail field before a submission; this also covers a submit it let through.
-    if (!(event.currentTarget as HTMLFormElement).reportValidity()) return;
+    // The platform checks the e-mail address; its notice would speak the browser's language, so the form says why.
+    const email = (event.currentTarget as HTMLFormElement).querySelector<HTMLInputElement>('#profile-email');
+    if (email && !email.validity.valid) {
+      setEmailError(EMAIL_MESSAGE);
+      email.focus();
+      return;
+    }
+    setEmailError(undefined);
     const record = normaliseProfile(copy);
     save(
       () => LocalStore.writeJson(Keys.userProfile, record),
@@ -59,7 +69,7 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
       />
       <div class="profile-layout">
         <ProfileSummary firstName={copy.firstName} lastName={copy.lastName} />
-        <form class="form-body" onSubmit={submit}>
+        <form class="form-body" onSubmit={submit} noValidate>
           <div class="card form-card">
             <ProfileBlock
               id="profile-personal"
@@ -92,6 +102,7 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
                 placeholder="camila@correo.cl"
                 autocomplete="email"
                 inputmode="email"
+                error={emailError}
               />
               <TextField
                 id="profile-phone"
