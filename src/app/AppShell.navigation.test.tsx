@@ -10,7 +10,7 @@ import { SESSION_DRAFTS } from './navigator';
 
 const noBackButton: BackButton = { listen: () => () => {}, exitApp: () => {} };
 
-function services(session = new MemorySessionStore(), history = new MemoryHistory()): ShellServices {
+function services(session = new MemorySessionStore(), history = new MemoryHistory()): Partial<ShellServices> {
   return { scrollToTop: () => {}, history, session, backButton: noBackButton };
 }
 

@@ -11,8 +11,8 @@ afterEach(() => {
   cleanup();
   LocalStore.resetBackend();
   // The shell keeps the page and the open form's draft in the tab's session: each test opens a fresh tab.
-  sessionStorage.clear();
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 });
 
-// jsdom has no layout and only reports that scrolling is not implemented.
-window.scrollTo = () => {};
+// jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.
+if (typeof window !== 'undefined') window.scrollTo = () => {};

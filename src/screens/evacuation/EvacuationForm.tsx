@@ -1,5 +1,6 @@
 import { defaultEvacuationPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadEvacuationPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { EvacuationPlan, LooseEvacuationPlan } from '../../records/types';
 import { asList, asRecord, asText } from '../../records/values';
@@ -30,8 +31,11 @@ type TextFieldName = Exclude<keyof EvacuationPlan, 'checklist'>;
 const shape = (data: unknown): LooseEvacuationPlan => ({ ...defaultEvacuationPlan(), ...asRecord(data) });
 
 export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack }: EvacuationFormProps) {
-  const [copy, setCopy] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
-  const { failures, save } = useSaveAttempt();
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.evacuation],
+    loadStored: () => rebase(shape(loadEvacuationPlan())),
+  });
   const checklist = asList(copy.checklist);
 
   const field = (name: TextFieldName) => ({
@@ -88,7 +92,7 @@ export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, o
             </InfoBanner>
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="check" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" {...notices} />
       </form>
     </div>
   );

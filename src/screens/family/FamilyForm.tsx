@@ -1,5 +1,6 @@
 import { defaultFamilyPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadFamilyPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { FamilyPlan, LooseFamilyPlan } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -20,8 +21,11 @@ export type FamilyFormProps = {
 const shape = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
 
 export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
-  const [copy, setCopy] = useWorkingCopy<LooseFamilyPlan>(() => shape(initialData), shape);
-  const { failures, save } = useSaveAttempt();
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseFamilyPlan>(() => shape(initialData), shape);
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.familyPlan],
+    loadStored: () => rebase(shape(loadFamilyPlan())),
+  });
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
@@ -67,7 +71,7 @@ export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
             <TextField {...field('work')} label="Trabajo" placeholder="Información relevante" />
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="check" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" {...notices} />
       </form>
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
+import { loadHomeProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { HomeProfile, LooseHomeProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -54,8 +55,11 @@ const fieldIds: Record<CheckedField, string> = {
 };
 
 export function HomeForm({ initialData, onSave, onBack, actionId }: HomeFormProps) {
-  const [copy, setCopy] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
-  const { failures, save } = useSaveAttempt();
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.homeProfile],
+    loadStored: () => rebase(shape(loadHomeProfile())),
+  });
   const currentYear = new Date().getFullYear();
   // Shown from the first refused save on, and checked again as the user corrects.
   const [errors, setErrors] = useState<HomeErrors | undefined>(undefined);
@@ -241,7 +245,7 @@ export function HomeForm({ initialData, onSave, onBack, actionId }: HomeFormProp
             />
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="arrow" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="arrow" {...notices} />
       </form>
     </div>
   );

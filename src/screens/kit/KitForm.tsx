@@ -5,7 +5,7 @@ import {
   plainDecimal,
 } from '../../engines/kitCatalogue';
 import { Keys } from '../../records/keys';
-import { readKitMode } from '../../records/loaders';
+import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { asRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
@@ -44,15 +44,21 @@ function shapeKept(kept: unknown): KitCopy {
   };
 }
 
+/** The keys a kit save writes, in this order. */
+const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities];
+
 export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
   // Any stored text other than the two modes is kept as it is and written back unchanged.
-  const [copy, setCopy] = useWorkingCopy<KitCopy>(
+  const [copy, setCopy, rebase] = useWorkingCopy<KitCopy>(
     () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode() }),
     shapeKept,
   );
   const { selection, mode } = copy;
   const setMode = (next: string) => setCopy((current) => ({ ...current, mode: next }));
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: kitKeys,
+    loadStored: () => rebase({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode() }),
+  });
   const toggle = useCallback(
     (id: string) => setCopy((current) => ({ ...current, selection: toggleEntry(current.selection, id) })),
     [setCopy],
@@ -69,11 +75,13 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
 
   const saveKit = () =>
     save(
-      () => {
-        LocalStore.writeJson(Keys.emergencyKit, selection);
-        LocalStore.writeText(Keys.kitMode, mode);
-        LocalStore.writeJson(Keys.kitQuantities, quantities);
-      },
+      // All three or none: a refusal puts back what the others held, so the notice is true.
+      () =>
+        LocalStore.writeAll({
+          [Keys.emergencyKit]: JSON.stringify(selection),
+          [Keys.kitMode]: mode,
+          [Keys.kitQuantities]: JSON.stringify(quantities),
+        }),
       () => onSave(selection),
     );
 
@@ -190,7 +198,7 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
           de las necesidades del hogar.
         </InfoBanner>
 
-        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} {...notices} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { defaultUserProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadUserProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { LooseUserProfile, UserProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -35,8 +36,11 @@ export type ProfileFormProps = {
 const shape = (data: unknown): LooseUserProfile => ({ ...defaultUserProfile, ...asRecord(data) });
 
 export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
-  const [copy, setCopy] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
-  const { failures, save } = useSaveAttempt();
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.userProfile],
+    loadStored: () => rebase(shape(loadUserProfile())),
+  });
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
 
   const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
@@ -152,7 +156,7 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
             saveIcon="check"
             saveIconSize={15}
             saveLabel="Guardar mi perfil"
-            failures={failures}
+            {...notices}
           />
         </form>
       </div>

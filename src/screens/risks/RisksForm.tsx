@@ -1,5 +1,6 @@
 import { riskGroups } from '../../engines/riskCatalogue';
 import { Keys } from '../../records/keys';
+import { loadRiskSelection } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { asList } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
@@ -20,11 +21,14 @@ export type RisksFormProps = {
 
 export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
   // Entries that name no risk of the catalogue stay as they are and are saved again.
-  const [selection, setSelection] = useWorkingCopy<unknown[]>(
+  const [selection, setSelection, rebase] = useWorkingCopy<unknown[]>(
     () => [...asList(initialSelected)],
     (kept) => [...asList(kept)],
   );
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.risks],
+    loadStored: () => rebase([...asList(loadRiskSelection())]),
+  });
 
   const saveSelection = () =>
     save(
@@ -74,7 +78,7 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
             </div>
           </section>
         ))}
-        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveSelection} failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveSelection} {...notices} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useState, type StateUpdater, type Dispatch } from 'preact/hooks';
+import { useCallback, useContext, useLayoutEffect, useState, type Dispatch, type StateUpdater } from 'preact/hooks';
 import { DraftContext } from './draftContext';
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -14,15 +14,24 @@ function sameValue(a: unknown, b: unknown): boolean {
  * A form's working copy. It starts from `load()`, or from the copy the shell
  * kept for this page (read through `shape`, as a kept copy is only text from
  * the tab's session); every change is reported, so the shell knows whether
- * leaving drops anything and can keep the copy across a reload.
+ * leaving drops anything and can keep the copy across a reload. The third
+ * value replaces both what was loaded and the copy.
  */
-export function useWorkingCopy<T>(load: () => T, shape: (kept: unknown) => T): [T, Dispatch<StateUpdater<T>>] {
+export function useWorkingCopy<T>(
+  load: () => T,
+  shape: (kept: unknown) => T,
+): [T, Dispatch<StateUpdater<T>>, (fresh: T) => void] {
   const port = useContext(DraftContext);
-  const [loaded] = useState(load);
+  const [loaded, setLoaded] = useState(load);
   const [copy, setCopy] = useState<T>(() => (port.kept === undefined ? loaded : shape(port.kept)));
   // Before the paint, so that a press right after a keystroke already finds the change reported.
   useLayoutEffect(() => {
     port.report(sameValue(copy, loaded) ? undefined : copy);
   }, [port, copy, loaded]);
-  return [copy, setCopy];
+  // The form takes up what is stored now (saved by another window): that becomes what it loaded.
+  const rebase = useCallback((fresh: T) => {
+    setLoaded(fresh);
+    setCopy(fresh);
+  }, []);
+  return [copy, setCopy, rebase];
 }
