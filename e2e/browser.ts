@@ -98,7 +98,13 @@ const cardNames: Partial<Record<AppPage, RegExp>> = {
 /** Opens a page the way a user does, starting from the dashboard. */
 export async function openPage(page: Page, target: AppPage): Promise<void> {
   const home = page.getByRole('button', { name: 'Inicio' });
-  if (await home.isVisible()) await home.click();
+  if (await home.isVisible()) {
+    await home.click();
+    // A form left with unsaved changes asks first; the user leaves without saving.
+    const asked = page.getByRole('alertdialog', { name: '¿Salir sin guardar?' });
+    await asked.or(page.getByRole('heading', { level: 1, name: '¿Estás preparado?' })).first().waitFor();
+    if (await asked.isVisible()) await page.getByRole('button', { name: 'Salir sin guardar' }).click();
+  }
   if (target === 'dashboard') return;
   if (target === 'profile-form') {
     await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
