@@ -24,6 +24,7 @@ import { nativeBackButton, type BackButton } from '../services/backButton';
 import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserSessionStore, type SessionStore } from '../services/sessionStore';
+import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from './focusHeading';
 import { watchHeaderBlock } from './headerBlock';
 import { loadLeaveDialog } from './leaveDialogLoader';
@@ -187,11 +188,13 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     onToggle: (taskId) => {
       const outcome = changeAtPress(Keys.tasks, loadCompletedTasks, (stored) => toggleTask(stored, taskId));
       replace('tasks', outcome.value);
+      if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
     onPracticeChange: (change) => {
       const outcome = changeAtPress(Keys.practice, loadPracticeRecord, change);
       replace('practice', outcome.value);
+      if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
   };

@@ -1,5 +1,5 @@
 /** The step of an export that a failure stopped. */
-export type ExportStage = 'export' | 'print' | 'generate' | 'copy' | 'notice';
+export type ExportStage = 'export' | 'print' | 'generate' | 'copy' | 'notice' | 'share';
 
 /** What the user reads for a failure whose own message is not ours to show. */
 const stageTexts: Record<ExportStage, string> = {
@@ -8,6 +8,7 @@ const stageTexts: Record<ExportStage, string> = {
   generate: 'No se pudo generar el PDF.',
   copy: 'No se pudo guardar el PDF en Documentos.',
   notice: 'No se pudo mostrar el aviso de la exportación.',
+  share: 'El dispositivo no permitió compartir el archivo.',
 };
 
 /**

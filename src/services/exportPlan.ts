@@ -7,6 +7,12 @@ export const GENERATED_FILE_NAME = 'BRAVANOOK-Mi-Plan.pdf';
 export const GENERATION_TIMEOUT_MS = 30000;
 export const MISSING_CONTENT_MESSAGE = 'No se encontró el contenido de Mi Plan.';
 
+/** The PDF an export left in Documents; `uri` is empty when the file service did not tell it. */
+export interface SavedPlan {
+  uri: string;
+  fileName: string;
+}
+
 /** Without a host that can answer, the app is taken to run in a browser. */
 function runsNatively(host: ExportHost): boolean {
   try {
@@ -16,7 +22,7 @@ function runsNatively(host: ExportHost): boolean {
   }
 }
 
-async function saveToDocuments(host: ExportHost): Promise<void> {
+async function saveToDocuments(host: ExportHost, onSaved?: (file: SavedPlan) => void): Promise<void> {
   const content = findPlanContent(host.document);
   if (!content) throw new ExportFailure(MISSING_CONTENT_MESSAGE, undefined);
   const html = planDocument(printableCopy(content));
@@ -31,8 +37,9 @@ async function saveToDocuments(host: ExportHost): Promise<void> {
   );
   host.info('PDF BRAVANOOK generado:', path);
   const fileName = exportFileName(host.now(), host.random());
-  await atStage('copy', () => host.copyToDocuments(path, fileName));
+  const uri = await atStage('copy', () => host.copyToDocuments(path, fileName));
   host.info('PDF BRAVANOOK guardado en Documents:', fileName);
+  onSaved?.({ uri: typeof uri === 'string' ? uri : '', fileName });
   await atStage('notice', () =>
     host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`),
   );
@@ -54,15 +61,19 @@ let running = false;
 
 /**
  * Prints the plan in a browser, or saves it as a PDF in the device's Documents
- * directory. Never rejects: every failure ends in the console and an alert.
+ * directory and tells `onSaved` where. Never rejects: every failure ends in
+ * the console and an alert.
  */
-export async function exportPlan(host: ExportHost = defaultExportHost()): Promise<void> {
+export async function exportPlan(
+  host: ExportHost = defaultExportHost(),
+  onSaved?: (file: SavedPlan) => void,
+): Promise<void> {
   if (running) return;
   running = true;
   const previousTitle = host.document.title;
   host.document.title = EXPORT_TITLE;
   try {
-    if (runsNatively(host)) await saveToDocuments(host);
+    if (runsNatively(host)) await saveToDocuments(host, onSaved);
     else await atStage('print', () => host.print());
   } catch (error) {
     await reportFailure(host, error);

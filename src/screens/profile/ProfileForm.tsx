@@ -12,6 +12,7 @@ import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
+import { DataSection } from './DataSection';
 import { normaliseProfile } from './normaliseProfile';
 import { PrivacyNote } from './PrivacyNote';
 import { ProfileBlock } from './ProfileBlock';
@@ -31,11 +32,19 @@ export type ProfileFormProps = {
   onBack: () => void;
   /** The device's reminder service unless a test stands in for it. */
   reminders?: ReminderSwitch;
+  /** Called after a backup replaced every record, so the shell reads them again. */
+  onRestored?: () => void;
 };
 
 const shape = (data: unknown): LooseUserProfile => ({ ...defaultUserProfile, ...asRecord(data) });
 
-export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
+export function ProfileForm({
+  initialData,
+  onSave,
+  onBack,
+  reminders = deviceReminderSwitch,
+  onRestored,
+}: ProfileFormProps) {
   const [copy, setCopy, rebase] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     keys: [Keys.userProfile],
@@ -159,6 +168,13 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
             {...notices}
           />
         </form>
+        <DataSection
+          onRestored={() => {
+            // What was typed here belonged to the records the backup just replaced.
+            rebase(shape(loadUserProfile()));
+            onRestored?.();
+          }}
+        />
       </div>
     </div>
   );
