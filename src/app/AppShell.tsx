@@ -20,18 +20,17 @@ import { DraftContext, type DraftPort } from '../screens/common/form/draftContex
 import type { LeaveDialog } from '../screens/common/LeaveDialog';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
-import { nativeBackButton, type BackButton } from '../services/backButton';
+import type { BackButton } from '../services/backButton';
 import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from './focusHeading';
-import { watchHeaderBlock } from './headerBlock';
 import { loadLeaveDialog } from './leaveDialogLoader';
 import { Navigator } from './navigator';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
-import { createTapGuard, type TapGuard } from './tapGuard';
+import type { TapGuard } from './tapGuard';
 import { toggleTask } from './toggleTask';
 
 export interface ShellServices {
@@ -88,7 +87,6 @@ export function AppShell({ services, initialPage }: AppShellProps) {
           scrollToTop: services?.scrollToTop ?? defaultScrollToTop,
           history: services?.history ?? browserHistory(),
           session: services?.session ?? browserSessionStore(),
-          backButton: services?.backButton ?? nativeBackButton,
           pageChanged: () => tapGuardRef.current?.arm(),
         },
         initialPage,
@@ -132,12 +130,27 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   useEffect(() => navigator.start(setView), [navigator]);
 
   useEffect(() => {
-    const guard = createTapGuard(document, () => document.getElementById('contenido'));
-    tapGuardRef.current = guard;
-    return () => guard.stop();
-  }, []);
-
-  useEffect(() => watchHeaderBlock(document), []);
+    let live = true;
+    let stop = () => {};
+    void import('./afterStart').then(({ createTapGuard, watchHeaderBlock, nativeBackButton }) => {
+      if (!live) return;
+      const guard = createTapGuard(document, () => document.getElementById('contenido'));
+      tapGuardRef.current = guard;
+      const stopHeader = watchHeaderBlock(document);
+      const stopBack = navigator.listenToBackButton(services?.backButton ?? nativeBackButton);
+      stop = () => {
+        guard.stop();
+        stopHeader();
+        stopBack();
+      };
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+    // The services are read once, like the navigator that holds them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
 
   // After each page change, never at start-up: the screen reader says where the user now is.
   useEffect(() => {

@@ -16,9 +16,10 @@ function setUp(session = new MemorySessionStore(), initialPage?: string) {
   };
   const scrollToTop = vi.fn();
   const pageChanged = vi.fn();
-  const navigator = new Navigator({ history, session, backButton, scrollToTop, pageChanged }, initialPage);
+  const navigator = new Navigator({ history, session, scrollToTop, pageChanged }, initialPage);
   const views: string[] = [];
   navigator.start((view) => views.push(view.page));
+  navigator.listenToBackButton(backButton);
   return { navigator, history, session, backButton, scrollToTop, pageChanged, deviceBack: () => onBack() };
 }
 

@@ -13,7 +13,6 @@ export const DRAFT_KEEPING_PAGE = 'emergency';
 export interface NavigationServices {
   history: PageHistory;
   session: SessionStore;
-  backButton: BackButton;
   scrollToTop: (jump?: boolean) => void;
   /** Told at every page change, before the new page is drawn. */
   pageChanged: () => void;
@@ -55,6 +54,7 @@ export class Navigator {
   view: NavigationView;
   private drafts: Drafts;
   private listener: (view: NavigationView) => void = () => {};
+  private backButton: BackButton | undefined;
 
   constructor(
     private readonly services: NavigationServices,
@@ -69,15 +69,23 @@ export class Navigator {
     services.session.write(SESSION_PAGE, page);
   }
 
-  /** Starts listening to the history and the device's back key; returns the way to stop. */
+  /** Starts listening to the history; returns the way to stop. */
   start(onChange: (view: NavigationView) => void): () => void {
     this.listener = onChange;
     const stopHistory = this.services.history.listen((page) => this.moved(page));
-    const stopBack = this.services.backButton.listen(() => this.deviceBack());
     return () => {
       stopHistory();
-      stopBack();
       this.listener = () => {};
+    };
+  }
+
+  /** The device's back key, once its code has loaded; returns the way to stop. */
+  listenToBackButton(backButton: BackButton): () => void {
+    this.backButton = backButton;
+    const stop = backButton.listen(() => this.deviceBack());
+    return () => {
+      stop();
+      this.backButton = undefined;
     };
   }
 
@@ -164,7 +172,7 @@ export class Navigator {
       this.stay();
       return;
     }
-    if (this.view.page === 'dashboard') this.services.backButton.exitApp();
+    if (this.view.page === 'dashboard') this.backButton?.exitApp();
     else this.services.history.back();
   }
 
