@@ -106,6 +106,10 @@ export async function openPage(page: Page, target: AppPage): Promise<void> {
     if (await asked.isVisible()) await page.getByRole('button', { name: 'Salir sin guardar' }).click();
   }
   if (target === 'dashboard') return;
+  if (target === 'emergency') {
+    await page.getByRole('button', { name: 'Emergencia', exact: true }).click();
+    return;
+  }
   if (target === 'profile-form') {
     await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
     return;

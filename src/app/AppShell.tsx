@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
 import { changeAtPress } from '../records/changeAtPress';
@@ -15,6 +16,7 @@ import {
 } from '../records/loaders';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
+import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
 import { DraftContext, type DraftPort } from '../screens/common/form/draftContext';
 import type { LeaveDialog } from '../screens/common/LeaveDialog';
@@ -58,7 +60,8 @@ function loadRecords(): ShellRecords {
   const evacuation = loadEvacuationPlan();
   const tasks = loadCompletedTasks();
   const practice = loadPracticeRecord();
-  return { profile, home, risks, kit, family, evacuation, tasks, practice };
+  const doneActions = loadDoneActions().stored;
+  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions };
 }
 
 /**
@@ -105,6 +108,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
 
   const readiness = computeReadiness();
   const riskAnalysis = recommendedActions(records.risks);
+  const kitUpkeep = readKitUpkeep();
 
   useEffect(() => {
     if (startedRef.current) return;
@@ -187,6 +191,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     ...records,
     readiness,
     riskAnalysis,
+    kitUpkeep,
     navigate,
     openedFor: view.actionId,
     onBack: () => navigate('dashboard'),
@@ -210,11 +215,21 @@ export function AppShell({ services, initialPage }: AppShellProps) {
       if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
+    // A done mark is written at the press too, on the record as stored then.
+    onDoneActionsChange: (change) => {
+      const outcome = changeAtPress(Keys.doneActions, () => loadDoneActions().stored, change);
+      replace('doneActions', outcome.value);
+      return outcome.refusal;
+    },
   };
 
   return (
     <>
-      <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
+      <AppHeader
+        profile={records.profile}
+        onOpenProfile={() => navigate('profile-form')}
+        onOpenEmergency={() => navigate('emergency')}
+      />
       <main class="app-main" id="contenido">
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}

@@ -1,3 +1,4 @@
+import type { KitUpkeep } from '../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../engines/readiness';
 import type { RecommendedActions } from '../engines/recommendedActions';
 import type { PageId } from '../records/pages';
@@ -14,10 +15,11 @@ import { FamilyForm } from '../screens/family/FamilyForm';
 import { HomeForm } from '../screens/home/HomeForm';
 import { KitForm } from '../screens/kit/KitForm';
 import { RisksForm } from '../screens/risks/RisksForm';
-import { PlanScreen } from '../screens/plan/PlanScreen';
+import { PlanScreen, type DoneActionsChange } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
 import { TasksScreen, type TasksScreenProps } from '../screens/tasks/TasksScreen';
 import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
+import { EmergencyPage } from './EmergencyPage';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -29,12 +31,15 @@ export interface ShellRecords {
   evacuation: LooseEvacuationPlan | undefined;
   tasks: unknown;
   practice: LoosePracticeRecord;
+  /** As stored under the done-actions key; the plan's done list reads and replaces it. */
+  doneActions: unknown;
 }
 
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
+  kitUpkeep: KitUpkeep;
   /** Opens a page; `actionId` names the pending action that asked for it, when one did. */
   navigate: (page: PageId, actionId?: string) => void;
   /** The pending action that opened the current page, if any. */
@@ -50,6 +55,7 @@ export interface PageContext extends ShellRecords {
   reloadFromStore: () => void;
   onToggle: TasksScreenProps['onToggle'];
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
+  onDoneActionsChange: DoneActionsChange;
 }
 
 /** The page table: screens still to come fall back to the dashboard, like any unknown page. */
@@ -98,11 +104,26 @@ export function renderPage(page: string, ctx: PageContext) {
           onPracticeChange={ctx.onPracticeChange}
           onBack={ctx.onBack}
           onOpen={ctx.navigate}
+          kitUpkeep={ctx.kitUpkeep}
+          doneActions={ctx.doneActions}
+          onDoneActionsChange={ctx.onDoneActionsChange}
+        />
+      );
+    case 'emergency':
+      return (
+        <EmergencyPage
+          homeData={ctx.home}
+          selectedRisks={ctx.risks}
+          kitData={ctx.kit}
+          familyData={ctx.family}
+          evacuationData={ctx.evacuation}
+          onOpen={ctx.navigate}
+          onBack={ctx.onBack}
         />
       );
     case 'tasks-form':
       return <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />;
     default:
-      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
+      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} kitUpkeep={ctx.kitUpkeep} />;
   }
 }

@@ -1,11 +1,14 @@
 import { asList, isRecord, isSet } from '../records/values';
 import { dedupeById, engineActions } from './actionEngine';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
+import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {
   /** At most six, most urgent first. */
   actions: RecommendedAction[];
+  /** Actions the household marked done that would otherwise be recommended, with the day of the mark. */
+  finished?: FinishedAction<RecommendedAction>[];
 }
 
 const MAX_RECOMMENDED = 6;
@@ -60,15 +63,18 @@ function safeEngineActions(readEngineActions: () => readonly EngineAction[]): re
 }
 
 /**
- * Risk actions first, then the engine's, repeats of an id dropped, ranked and cut
- * at six. The engine is a parameter so that its failure can be exercised; if it
- * fails, the risk actions are recommended alone.
+ * Risk actions first, then the engine's, repeats of an id dropped, ranked, done
+ * ones set aside and cut at six, so the next action fills a done one's place.
+ * The engine is a parameter so that its failure can be exercised; if it fails,
+ * the risk actions are recommended alone.
  */
 export function recommendedActions(
   selection: unknown,
   readEngineActions: () => readonly EngineAction[] = engineActions,
+  doneState: () => DoneState = readDoneState,
 ): RecommendedActions {
   const merged = [...riskActions(selection), ...safeEngineActions(readEngineActions)].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
-  return { actions: ranked.slice(0, MAX_RECOMMENDED) };
+  const { pending, finished } = splitDone(ranked, doneState());
+  return { actions: pending.slice(0, MAX_RECOMMENDED), finished };
 }

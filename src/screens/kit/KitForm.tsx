@@ -1,12 +1,14 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
 import {
   applicableCategories,
   normaliseKitSelection,
   plainDecimal,
 } from '../../engines/kitCatalogue';
+import { expiryStatus, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
 import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
+import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
 import { asRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
@@ -24,6 +26,8 @@ export type KitFormProps = {
   homeData: unknown;
   onSave: (selection: string[]) => void;
   onBack: () => void;
+  /** Called after each save to move the expiry reminder; the device's unless a test stands in. */
+  afterSave?: () => Promise<void>;
 };
 
 const modes = [
@@ -34,35 +38,63 @@ const modes = [
 interface KitCopy {
   selection: string[];
   mode: string;
+  /** Expiry days the user changed, by item id; the stored ones stay apart. */
+  expiry: Record<string, string>;
 }
 
 function shapeKept(kept: unknown): KitCopy {
   const record = asRecord(kept);
+  const expiry = asRecord(record.expiry);
   return {
     selection: normaliseKitSelection(record.selection),
     mode: typeof record.mode === 'string' ? record.mode : readKitMode(),
+    expiry: Object.fromEntries(
+      Object.entries(expiry).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    ),
   };
 }
 
-/** The keys a kit save writes, in this order. */
-const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities];
+/** The keys a kit save writes, in this order (the review day is written too, but another window's one is no news). */
+const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitExpiry];
 
-export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
+/** Loaded at the first save: nothing of it is needed to draw the form. */
+const moveExpiryReminder = () =>
+  import('../../services/expiryReminder').then((module) => module.rescheduleExpiryReminder());
+
+export function KitForm({
+  initialData,
+  homeData,
+  onSave,
+  onBack,
+  afterSave = moveExpiryReminder,
+}: KitFormProps) {
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   const [copy, setCopy, rebase] = useWorkingCopy<KitCopy>(
-    () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode() }),
+    () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode(), expiry: {} }),
     shapeKept,
   );
-  const { selection, mode } = copy;
+  const { selection, mode, expiry: expiryEdits } = copy;
   const setMode = (next: string) => setCopy((current) => ({ ...current, mode: next }));
+  // Stored dates as they were; only the items the user changes are written anew.
+  const [storedExpiry, setStoredExpiry] = useState(loadKitExpiry);
   const { save, notices } = useSaveAttempt({
     keys: kitKeys,
-    loadStored: () => rebase({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode() }),
+    loadStored: () => {
+      rebase({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode(), expiry: {} });
+      setStoredExpiry(loadKitExpiry());
+    },
   });
   const toggle = useCallback(
     (id: string) => setCopy((current) => ({ ...current, selection: toggleEntry(current.selection, id) })),
     [setCopy],
   );
+  const setExpiry = useCallback(
+    (id: string, day: string) => setCopy((current) => ({ ...current, expiry: { ...current.expiry, [id]: day } })),
+    [setCopy],
+  );
+  const [today] = useState(todayDay);
+  const expiryOf = (id: string): string | undefined =>
+    takesExpiryDate(id) ? (expiryEdits[id] ?? storedExpiry.dates[id] ?? '') : undefined;
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -75,14 +107,22 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
 
   const saveKit = () =>
     save(
-      // All three or none: a refusal puts back what the others held, so the notice is true.
+      // All or none: a refusal puts back what the others held, so the notice is true and the kit,
+      // its dates and the review day never disagree in the store.
       () =>
         LocalStore.writeAll({
           [Keys.emergencyKit]: JSON.stringify(selection),
           [Keys.kitMode]: mode,
           [Keys.kitQuantities]: JSON.stringify(quantities),
+          ...(Object.keys(expiryEdits).length > 0
+            ? { [Keys.kitExpiry]: JSON.stringify(withDates(storedExpiry.stored, expiryEdits)) }
+            : {}),
+          [Keys.kitReview]: JSON.stringify({ lastReview: today }),
         }),
-      () => onSave(selection),
+      () => {
+        onSave(selection);
+        afterSave().catch((error: unknown) => console.error('No se pudo programar el aviso de vencimiento:', error));
+      },
     );
 
   return (
@@ -186,6 +226,9 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
                     checked={isSelected(item.id, item.label)}
                     people={quantities.people}
                     onToggle={toggle}
+                    expiry={expiryOf(item.id)}
+                    expiryStatus={expiryStatus(expiryOf(item.id), today)}
+                    onExpiry={setExpiry}
                   />
                 ))}
               </div>

@@ -100,9 +100,7 @@ describe('PlanScreen with nothing recorded', () => {
     expect(buttons.map((button) => button.querySelector('.plan-action-number')?.textContent)).toEqual(
       ['1', '2', '3', '4', '5', '6', '7', '8'],
     );
-    expect(buttons[0]?.querySelector('.plan-action-title')?.textContent).toBe(
-      'Abrir módulo: Completa la información de tu hogar.',
-    );
+    expect(buttons[0]?.querySelector('.plan-action-title')?.textContent).toBe('Completa la información de tu hogar');
     fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
     fireEvent.click(buttons[4]!);
     expect(props.onOpen).toHaveBeenNthCalledWith(1, 'home-form');
@@ -199,7 +197,7 @@ describe('PlanScreen values', () => {
 describe('PlanScreen pending actions', () => {
   it('brings the practice drill into view from the practice entry when nothing else is pending', () => {
     const { props } = renderPlan({ ...completeRecords, riskAnalysis: noActions });
-    expect(actionTitles()).toEqual(['Abrir módulo: Practica tu plan de emergencia.']);
+    expect(actionTitles()).toEqual(['Practica tu plan de emergencia']);
     fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Practica tu plan' }));
     fireEvent.click(actionButtons()[0]!);
@@ -239,7 +237,7 @@ describe('PlanScreen pending actions', () => {
       ],
     };
     const { props } = renderPlan({ ...completeRecords, riskAnalysis });
-    expect(actionTitles()).toEqual(['Abrir módulo: Alta.', 'Abrir módulo: Baja.']);
+    expect(actionTitles()).toEqual(['Alta', 'Baja']);
     fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
     expect(props.onOpen).toHaveBeenCalledWith('kit-form');
   });
