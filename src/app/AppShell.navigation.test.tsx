@@ -170,3 +170,20 @@ describe('the two earthquake actions', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 });
+
+describe('the emergency page', () => {
+  it('opens from a form with changes without asking, and the form gets its draft back on the way back', async () => {
+    const history = new MemoryHistory();
+    openHomeForm(services(new MemorySessionStore(), history));
+    typeCommune('Hualpén');
+    press(/Emergencia/);
+    expect(dialog()).toBeNull();
+    await screen.findByRole('heading', { level: 1, name: /Emergencia/ });
+    act(() => history.back());
+    expect(heading()).toBe('Conoce tu hogar');
+    expect(commune().value).toBe('Hualpén');
+    // Still unsaved: leaving now asks.
+    press('Inicio');
+    await screen.findByRole('alertdialog');
+  });
+});

@@ -1,4 +1,4 @@
-import { isNativePlatform } from './platform';
+import { hasNativePlugin, isNativePlatform } from './platform';
 
 /** The Android back key and gesture inside the native shell. */
 export interface BackButton {
@@ -13,7 +13,8 @@ export interface BackButton {
  */
 export const nativeBackButton: BackButton = {
   listen(onBack) {
-    if (!isNativePlatform()) return () => {};
+    // A shell built without the plugin keeps the system's own back handling.
+    if (!isNativePlatform() || !hasNativePlugin('App')) return () => {};
     let stopped = false;
     let remove: (() => void) | undefined;
     void import('@capacitor/app')
@@ -29,6 +30,7 @@ export const nativeBackButton: BackButton = {
     };
   },
   exitApp() {
+    if (!hasNativePlugin('App')) return;
     void import('@capacitor/app')
       .then(({ App }) => App.exitApp())
       .catch((error: unknown) => console.error('No se pudo cerrar la app:', error));
