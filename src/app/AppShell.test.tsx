@@ -106,7 +106,6 @@ describe('AppShell pages that load on first use', () => {
     fireEvent.click(screen.getByRole('button', { name: /^01 Mi hogar/ }));
     expect(screen.getByText('Prepárate en pocos pasos')).toBeTruthy();
     expect(document.querySelector('main')?.getAttribute('aria-busy')).toBe('true');
-    expect(scrollToTop).not.toHaveBeenCalled();
     await slow.arrive();
     expect(screen.getByRole('heading', { level: 1, name: 'Página de prueba' })).toBeTruthy();
     expect(screen.queryByText('Prepárate en pocos pasos')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { changeAtPress } from '../records/changeAtPress';
@@ -17,25 +17,38 @@ import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
+import { DraftContext, type DraftPort } from '../screens/common/form/draftContext';
+import type { LeaveDialog } from '../screens/common/LeaveDialog';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
+import type { BackButton } from '../services/backButton';
+import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
+import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
+import { focusHeading } from './focusHeading';
+import { loadLeaveDialog } from './leaveDialogLoader';
+import { Navigator } from './navigator';
 import { appPages, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
+import type { TapGuard } from './tapGuard';
 import { toggleTask } from './toggleTask';
 
 export interface ShellServices {
-  scrollToTop: () => void;
+  /** A jump when a new page opens, smooth otherwise. */
+  scrollToTop: (jump?: boolean) => void;
   /** Where each page's code comes from. */
   pages: PageRegistry;
   updates: AppUpdates;
+  history: PageHistory;
+  session: SessionStore;
+  backButton: BackButton;
 }
 
 export type AppShellProps = {
   services?: Partial<ShellServices>;
-  /** The app always starts on the dashboard; tests open other pages directly. */
+  /** The app starts on the dashboard, or after a reload on the tab's last page; tests open other pages directly. */
   initialPage?: string;
 };
 
@@ -70,15 +83,29 @@ function createMissing(key: string, value: unknown): void {
 
 const appKeys: readonly string[] = allKeys;
 
-export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
-  const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
+export function AppShell({ services, initialPage }: AppShellProps) {
+  const tapGuardRef = useRef<TapGuard>();
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        {
+          scrollToTop: services?.scrollToTop ?? defaultScrollToTop,
+          history: services?.history ?? browserHistory(),
+          session: services?.session ?? browserSessionStore(),
+          pageChanged: () => tapGuardRef.current?.arm(),
+        },
+        initialPage,
+      ),
+  );
+  const [view, setView] = useState(navigator.view);
+  const page = view.page;
   const pages = services?.pages ?? appPages;
-  // Only a page whose code is here is ever drawn; until then the current one stays on screen.
-  const [page, setPage] = useState<string>(() => (pages.ready(initialPage) ? initialPage : 'dashboard'));
+  // The page the navigator holds is drawn once its code is here; until then the page drawn before stays.
+  const [drawn, setDrawn] = useState(() => (pages.ready(page) ? page : 'dashboard'));
+  const shown = pages.ready(page) ? page : drawn;
   const [opening, setOpening] = useState(false);
   const [openFailed, setOpenFailed] = useState(false);
-  const openingRef = useRef(false);
-  const mountedRef = useRef(true);
+  const [attemptOpen, setAttemptOpen] = useState(0);
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
   const updates = services?.updates ?? appUpdates;
   const [storageRefusal] = useState(() => LocalStore.writeCheck());
@@ -112,53 +139,98 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   useEffect(() => updates.subscribe(setUpdateWaiting), [updates]);
 
-  const navigate = useCallback(
-    (next: PageId) => {
-      // While a page's code is on its way, further presses are ignored: the first one wins.
-      if (openingRef.current) return;
-      setOpenFailed(false);
-      if (pages.ready(next)) {
-        setPage(next);
-        scrollToTop();
-        return;
-      }
-      openingRef.current = true;
-      setOpening(true);
-      const settle = () => {
-        openingRef.current = false;
-        if (mountedRef.current) setOpening(false);
-      };
-      pages.load(next).then(
-        () => {
-          settle();
-          if (!mountedRef.current) return;
-          setPage(next);
-          scrollToTop();
-        },
-        (error: unknown) => {
-          settle();
-          console.error('No se pudo abrir la página:', error);
-          if (mountedRef.current) setOpenFailed(true);
-        },
-      );
-    },
-    [pages, scrollToTop],
+  useEffect(
+    () =>
+      navigator.start((next) => {
+        if (pages.ready(next.page)) setDrawn(next.page);
+        setView(next);
+      }),
+    [navigator, pages],
   );
 
   useEffect(() => {
-    mountedRef.current = true;
-    // A test may start on another page: it opens once its code is here.
-    if (!pages.ready(initialPage)) navigate(initialPage as PageId);
+    let live = true;
+    let stop = () => {};
+    void import('./afterStart').then(({ createTapGuard, watchHeaderBlock, nativeBackButton }) => {
+      if (!live) return;
+      const guard = createTapGuard(document, () => document.getElementById('contenido'));
+      tapGuardRef.current = guard;
+      const stopHeader = watchHeaderBlock(document);
+      const stopBack = navigator.listenToBackButton(services?.backButton ?? nativeBackButton);
+      stop = () => {
+        guard.stop();
+        stopHeader();
+        stopBack();
+      };
+    });
     return () => {
-      mountedRef.current = false;
+      live = false;
+      stop();
     };
-    // Only on mount: the first page is chosen once.
+    // The services are read once, like the navigator that holds them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigator]);
+
+  // After each page change, never at start-up: the screen reader says where the user now is.
+  useEffect(() => {
+    if (view.changes > 0) focusHeading(document.getElementById('contenido'));
+  }, [view.changes]);
+
+  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(undefined);
+  useEffect(() => {
+    if (view.leaving && !Dialog) void loadLeaveDialog().then((component) => setDialog(() => component));
+  }, [view.leaving, Dialog]);
+
+  const draftPort = useMemo<DraftPort>(
+    () => ({
+      kept: navigator.kept(page),
+      report: (copy) => {
+        if (copy !== undefined) void loadLeaveDialog();
+        navigator.report(page, copy);
+      },
+    }),
+    // A new port for each page change, even back to the same page, so the kept copy is read afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator, page, view.changes],
+  );
+
+  // A page whose code is not here yet: fetched, then drawn; presses in the meantime are ignored.
+  useEffect(() => {
+    if (pages.ready(page)) return;
+    let live = true;
+    setOpening(true);
+    const settle = () => {
+      if (live) setOpening(false);
+    };
+    pages.load(page).then(() => {
+      settle();
+      if (live) setDrawn(page);
+    }, (error: unknown) => {
+      settle();
+      console.error('No se pudo abrir la página:', error);
+      if (live) setOpenFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page, pages, attemptOpen]);
+
+  const navigate = (next: PageId, actionId?: string) => {
+    // While a page's code is on its way, the first press wins.
+    if (opening) return;
+    setOpenFailed(false);
+    if (!pages.ready(next)) {
+      // The fetch starts at the press; the same press again tries a failed fetch anew.
+      void pages.load(next).catch(() => undefined);
+      if (next === page) setAttemptOpen((n) => n + 1);
+    }
+    navigator.open(next, actionId);
+  };
 
   const replace = <K extends keyof ShellRecords>(field: K, value: ShellRecords[K], next?: PageId) => {
     setRecords((current) => ({ ...current, [field]: value }));
-    if (next) navigate(next);
+    // A save hands over: the form's changes are stored, nothing is left to ask about.
+    if (next) navigator.openWithoutAsking(next);
   };
 
   const ctx: PageContext = {
@@ -166,6 +238,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     readiness,
     kitUpkeep,
     navigate,
+    openedFor: view.actionId,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
     saveHome: (record) => replace('home', record, 'risks-form'),
@@ -211,15 +284,17 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
           </p>
         )}
         <ScreenBoundary
-          key={`${page}:${attempt}`}
+          key={`${shown}:${attempt}`}
           onRecover={() => {
             setAttempt((n) => n + 1);
-            navigate('dashboard');
+            // The kept working copy may be what the screen could not draw.
+            navigator.openWithoutAsking('dashboard');
           }}
         >
-          {(pages.ready(page) ?? drawDashboard)(ctx)}
+          <DraftContext.Provider value={draftPort}>{(pages.ready(shown) ?? drawDashboard)(ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
+      {view.leaving && Dialog && <Dialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>
   );
 }

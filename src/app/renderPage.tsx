@@ -33,7 +33,10 @@ export interface ShellRecords {
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   kitUpkeep: KitUpkeep;
-  navigate: (page: PageId) => void;
+  /** Opens a page; `actionId` names the pending action that asked for it, when one did. */
+  navigate: (page: PageId, actionId?: string) => void;
+  /** The pending action that opened the current page, if any. */
+  openedFor?: string;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
   saveHome: (record: LooseHomeProfile) => void;

@@ -8,7 +8,7 @@ import type { PageRenderer } from '../renderPage';
 // The five module forms load together: saving one opens the next.
 
 export const homePage: PageRenderer = (ctx) => (
-  <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} />
+  <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} actionId={ctx.openedFor} />
 );
 
 export const risksPage: PageRenderer = (ctx) => (
