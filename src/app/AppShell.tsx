@@ -12,6 +12,7 @@ import {
   loadRiskSelection,
   loadUserProfile,
 } from '../records/loaders';
+import { loadHouseholdMembers } from '../records/householdMembers';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
@@ -40,7 +41,8 @@ function loadRecords(): ShellRecords {
   const evacuation = loadEvacuationPlan();
   const tasks = loadCompletedTasks();
   const practice = loadPracticeRecord();
-  return { profile, home, risks, kit, family, evacuation, tasks, practice };
+  const members = loadHouseholdMembers();
+  return { profile, home, risks, kit, family, evacuation, tasks, practice, members };
 }
 
 const NOT_WRITTEN = Symbol('not written');
@@ -97,7 +99,10 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     saveHome: (record) => replace('home', record, 'risks-form'),
     saveRisks: (selection) => replace('risks', selection, 'kit-form'),
     saveKit: (selection) => replace('kit', selection, 'family-form'),
-    saveFamily: (record) => replace('family', record, 'evacuation-form'),
+    saveFamily: (record, members) => {
+      replace('members', members);
+      replace('family', record, 'evacuation-form');
+    },
     saveEvacuation: (record) => replace('evacuation', record, 'plan'),
     onToggle: (taskId) => setRecords((current) => ({ ...current, tasks: toggleTask(current.tasks, taskId) })),
     onPracticeChange: (record) => replace('practice', record),

@@ -28,6 +28,8 @@ export interface ShellRecords {
   evacuation: LooseEvacuationPlan | undefined;
   tasks: unknown;
   practice: LoosePracticeRecord;
+  /** The stored list of household members, entries the app does not show included. */
+  members: readonly unknown[];
 }
 
 /** What the shell holds and offers; each screen takes the part the page table names. */
@@ -40,7 +42,7 @@ export interface PageContext extends ShellRecords {
   saveHome: (record: LooseHomeProfile) => void;
   saveRisks: (selection: unknown[]) => void;
   saveKit: (selection: string[]) => void;
-  saveFamily: (record: LooseFamilyPlan) => void;
+  saveFamily: (record: LooseFamilyPlan, members: unknown[]) => void;
   saveEvacuation: (record: LooseEvacuationPlan) => void;
   onToggle: (taskId: string) => void;
   onPracticeChange: (record: LoosePracticeRecord) => void;
@@ -58,7 +60,14 @@ export function renderPage(page: string, ctx: PageContext) {
     case 'kit-form':
       return <KitForm initialData={ctx.kit} homeData={ctx.home} onSave={ctx.saveKit} onBack={ctx.onBack} />;
     case 'family-form':
-      return <FamilyForm initialData={ctx.family} onSave={ctx.saveFamily} onBack={ctx.onBack} />;
+      return (
+        <FamilyForm
+          initialData={ctx.family}
+          initialMembers={ctx.members}
+          onSave={ctx.saveFamily}
+          onBack={ctx.onBack}
+        />
+      );
     case 'evacuation-form':
       return (
         <EvacuationForm

@@ -1,6 +1,7 @@
 import { asList, isRecord, isSet } from '../records/values';
 import { dedupeById, engineActions } from './actionEngine';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
+import { householdActions, type HouseholdAction } from './householdMembers';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {
@@ -51,24 +52,30 @@ export function recommendationRank(priority: unknown): number {
   return (typeof priority === 'string' ? RECOMMENDATION_RANKS.get(priority) : undefined) ?? 2;
 }
 
-function safeEngineActions(readEngineActions: () => readonly EngineAction[]): readonly EngineAction[] {
+function safely<A>(read: () => readonly A[]): readonly A[] {
   try {
-    return readEngineActions();
+    return read();
   } catch {
     return [];
   }
 }
 
 /**
- * Risk actions first, then the engine's, repeats of an id dropped, ranked and cut
- * at six. The engine is a parameter so that its failure can be exercised; if it
- * fails, the risk actions are recommended alone.
+ * Risk actions first, then the engine's, then those the household's members
+ * call for; repeats of an id dropped, ranked and cut at six. The readers are
+ * parameters so that their failure can be exercised; a reader that fails
+ * contributes nothing and the others are recommended alone.
  */
 export function recommendedActions(
   selection: unknown,
   readEngineActions: () => readonly EngineAction[] = engineActions,
+  readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
 ): RecommendedActions {
-  const merged = [...riskActions(selection), ...safeEngineActions(readEngineActions)].map(normaliseAction);
+  const merged = [
+    ...riskActions(selection),
+    ...safely(readEngineActions),
+    ...safely(readHouseholdActions),
+  ].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
   return { actions: ranked.slice(0, MAX_RECOMMENDED) };
 }

@@ -1,8 +1,9 @@
 import { useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
+import { membersToStore, shownMembers, storedMembersIsList } from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
-import type { FamilyPlan, LooseFamilyPlan } from '../../records/types';
+import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { FormSection } from '../common/form/FormSection';
@@ -10,15 +11,21 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
+import { HouseholdMembersSection } from './HouseholdMembersSection';
 
 export type FamilyFormProps = {
   initialData: unknown;
-  onSave: (record: LooseFamilyPlan) => void;
+  /** The stored list of household members as the shell holds it. */
+  initialMembers?: unknown;
+  /** Gets the saved record and the members' list exactly as stored. */
+  onSave: (record: LooseFamilyPlan, members: unknown[]) => void;
   onBack: () => void;
 };
 
-export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
+export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
   const [copy, setCopy] = useState<LooseFamilyPlan>(() => ({ ...defaultFamilyPlan, ...asRecord(initialData) }));
+  const [members, setMembers] = useState<LooseHouseholdMember[]>(() => shownMembers(initialMembers));
+  const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
   const { failures, save } = useSaveAttempt();
 
   const field = (name: keyof FamilyPlan) => ({
@@ -30,10 +37,24 @@ export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
   // Saved exactly as typed: blanks around a name or place belong to what the user wrote.
   const submit = (event: Event) => {
     event.preventDefault();
+    // A person without a name cannot be told apart by whoever reads the plan in an emergency.
+    const unnamed = members.filter((member) => asText(member.name).trim() === '').map((member) => member.id);
+    setMissingNames(new Set(unnamed));
+    if (unnamed.length > 0) {
+      document.getElementById(`member-${members.findIndex((member) => member.id === unnamed[0]) + 1}-name`)?.focus();
+      return;
+    }
     const record = copy;
+    const storedMembers = membersToStore(initialMembers, members);
+    // A stored value that is not a list is left alone until there is someone to record.
+    const writeMembers = storedMembers.length > 0 || storedMembersIsList();
     save(
-      () => LocalStore.writeJson(Keys.familyPlan, record),
-      () => onSave(record),
+      () =>
+        LocalStore.writeAll({
+          [Keys.familyPlan]: JSON.stringify(record),
+          ...(writeMembers ? { [Keys.householdMembers]: JSON.stringify(storedMembers) } : {}),
+        }),
+      () => onSave(record, storedMembers),
     );
   };
 
@@ -51,6 +72,7 @@ export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
             <TextField {...field('emergencyContact')} label="Nombre" placeholder="Persona de contacto" />
             <TextField {...field('phone')} label="Teléfono" type="tel" placeholder="+56..." />
           </FormSection>
+          <HouseholdMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
             <TextField {...field('alternativePlace')} label="Punto alternativo" placeholder="Segundo lugar de encuentro" />
