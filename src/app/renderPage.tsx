@@ -1,5 +1,6 @@
 import type { ReadinessSnapshot } from '../engines/readiness';
 import type { RecommendedActions } from '../engines/recommendedActions';
+import { shownMembers } from '../records/householdMembers';
 import type { PageId } from '../records/pages';
 import type {
   LooseEvacuationPlan,
@@ -54,7 +55,14 @@ export function renderPage(page: string, ctx: PageContext) {
     case 'profile-form':
       return <ProfileForm initialData={ctx.profile} onSave={ctx.saveProfile} onBack={ctx.onBack} />;
     case 'home-form':
-      return <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} />;
+      return (
+        <HomeForm
+          initialData={ctx.home}
+          memberCount={shownMembers(ctx.members).length}
+          onSave={ctx.saveHome}
+          onBack={ctx.onBack}
+        />
+      );
     case 'risks-form':
       return <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} />;
     case 'kit-form':
@@ -85,6 +93,7 @@ export function renderPage(page: string, ctx: PageContext) {
           selectedRisks={ctx.risks}
           kitData={ctx.kit}
           familyData={ctx.family}
+          membersData={ctx.members}
           evacuationData={ctx.evacuation}
           readiness={ctx.readiness}
           riskAnalysis={ctx.riskAnalysis}

@@ -15,14 +15,18 @@ import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
 import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
 import { normaliseHome } from './normaliseHome';
+import { PeopleCountNote } from './PeopleCountNote';
+import './homeForm.css';
 
 export type HomeFormProps = {
   initialData: unknown;
+  /** How many people the family plan lists; a larger number than the count is suggested. */
+  memberCount?: number;
   onSave: (record: LooseHomeProfile) => void;
   onBack: () => void;
 };
 
-export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
+export function HomeForm({ initialData, memberCount = 0, onSave, onBack }: HomeFormProps) {
   const [copy, setCopy] = useState<LooseHomeProfile>(() => ({ ...defaultHomeProfile, ...asRecord(initialData) }));
   const { failures, save } = useSaveAttempt();
   const currentYear = new Date().getFullYear();
@@ -136,6 +140,7 @@ export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
               min={1}
               step={1}
             />
+            <PeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
             <div class="check-list">
               {householdFlags.map(({ field, label }) => (
                 <CheckboxCard

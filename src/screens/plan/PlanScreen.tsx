@@ -17,6 +17,7 @@ import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
 import { HomeCard } from './HomeCard';
 import { KitCard } from './KitCard';
+import { MembersCard } from './MembersCard';
 import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
@@ -36,6 +37,8 @@ export type PlanScreenProps = {
   onBack: () => void;
   onOpen: (page: PageId) => void;
   onExport?: () => Promise<void>;
+  /** The stored list of household members. */
+  membersData?: unknown;
 };
 
 /**
@@ -64,6 +67,7 @@ export function PlanScreen(props: PlanScreenProps) {
           contactText={plan.contactText}
           meetingPointText={plan.meetingPointText}
         />
+        <MembersCard membersData={props.membersData} />
         <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
         <PendingActionsCard pendingActions={plan.pendingActions} startPage={plan.startPage} onOpen={onOpen} />
       </div>

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { Keys } from '../records/keys';
+import { LocalStore, MemoryBackend } from '../records/localStore';
+import { AppShell } from './AppShell';
+
+const shell = (initialPage: string) => render(<AppShell services={{ scrollToTop: () => {} }} initialPage={initialPage} />);
+
+describe('household members through the shell', () => {
+  it('hands the saved members to the plan, its actions and the home form without a reload', () => {
+    LocalStore.setBackend(
+      new MemoryBackend({
+        [Keys.homeProfile]: '{"commune":"Hualpén","people":"1"}',
+        [Keys.risks]: '["storm"]',
+        [Keys.emergencyKit]: '["water","documents"]',
+        [Keys.familyPlan]: '{"emergencyContact":"Ana","meetingPlace":"Plaza"}',
+        [Keys.evacuation]: '{"route":"Norte","alternativeRoute":"Sur","meetingPoint":"Cerro"}',
+      }),
+    );
+    shell('family-form');
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar integrante' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Agregar integrante' }));
+    const first = screen.getByRole('group', { name: 'Integrante 1 de 2' });
+    fireEvent.input(within(first).getByLabelText('Nombre'), { target: { value: 'Rosa' } });
+    fireEvent.click(within(first).getByRole('checkbox', { name: /Depende de electricidad/ }));
+    fireEvent.input(within(screen.getByRole('group', { name: 'Integrante 2 de 2' })).getByLabelText('Nombre'), {
+      target: { value: 'Tomás' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
+
+    // The save chain goes on to the evacuation form; the plan and the home form see the new list at once.
+    fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
+    fireEvent.click(screen.getByRole('button', { name: /Mi plan/ }));
+    const card = screen.getByRole('region', { name: 'Integrantes del hogar' });
+    expect([...card.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['Rosa', 'Tomás']);
+    expect(screen.getByRole('button', { name: 'Abrir módulo: Prepara un respaldo de energía para Rosa' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
+    fireEvent.click(screen.getByRole('button', { name: /Mi hogar/ }));
+    expect(screen.getByText(/registraste 2 integrantes/)).toBeTruthy();
+  });
+
+  it('loads the stored members at start-up', () => {
+    LocalStore.setBackend(new MemoryBackend({ [Keys.householdMembers]: '[{"id":"a","name":"Ana"},"x"]' }));
+    shell('plan');
+    const card = screen.getByRole('region', { name: 'Integrantes del hogar' });
+    expect(within(card).getByRole('heading', { level: 3 }).textContent).toBe('Ana');
+  });
+});
