@@ -7,7 +7,7 @@ import { AppShell } from './AppShell';
 const shell = (initialPage: string) => render(<AppShell services={{ scrollToTop: () => {} }} initialPage={initialPage} />);
 
 describe('household members through the shell', () => {
-  it('hands the saved members to the plan, its actions and the home form without a reload', () => {
+  it('hands the saved members to the plan, its actions and the home form without a reload', async () => {
     LocalStore.setBackend(
       new MemoryBackend({
         [Keys.homeProfile]: '{"commune":"Hualpén","people":"1"}',
@@ -18,7 +18,7 @@ describe('household members through the shell', () => {
       }),
     );
     shell('family-form');
-    fireEvent.click(screen.getByRole('button', { name: 'Agregar integrante' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Agregar integrante' }));
     fireEvent.click(screen.getByRole('button', { name: 'Agregar integrante' }));
     const first = screen.getByRole('group', { name: 'Integrante 1 de 2' });
     fireEvent.input(within(first).getByLabelText('Nombre'), { target: { value: 'Rosa' } });
@@ -31,7 +31,7 @@ describe('household members through the shell', () => {
     // The save chain goes on to the evacuation form; the plan and the home form see the new list at once.
     fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
     fireEvent.click(screen.getByRole('button', { name: /Mi plan/ }));
-    const card = screen.getByRole('region', { name: 'Integrantes del hogar' });
+    const card = await screen.findByRole('region', { name: 'Integrantes del hogar' });
     expect([...card.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['Rosa', 'Tomás']);
     expect(screen.getByRole('button', { name: 'Abrir módulo: Prepara un respaldo de energía para Rosa' })).toBeTruthy();
 
@@ -40,10 +40,10 @@ describe('household members through the shell', () => {
     expect(screen.getByText(/registraste 2 integrantes/)).toBeTruthy();
   });
 
-  it('loads the stored members at start-up', () => {
+  it('loads the stored members at start-up', async () => {
     LocalStore.setBackend(new MemoryBackend({ [Keys.householdMembers]: '[{"id":"a","name":"Ana"},"x"]' }));
     shell('plan');
-    const card = screen.getByRole('region', { name: 'Integrantes del hogar' });
+    const card = await screen.findByRole('region', { name: 'Integrantes del hogar' });
     expect(within(card).getByRole('heading', { level: 3 }).textContent).toBe('Ana');
   });
 });

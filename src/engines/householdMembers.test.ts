@@ -3,7 +3,8 @@ import { defaultEvacuationPlan, defaultFamilyPlan, defaultHomeProfile } from '..
 import { blankMember, shownMembers } from '../records/householdMembers';
 import { Keys } from '../records/keys';
 import { LocalStore } from '../records/localStore';
-import { ageGroupLabel, householdActions, memberFlags, memberName, memberNeeds } from './householdMembers';
+import { householdActions, memberName } from './householdActions';
+import { ageGroupLabel, memberFlags, memberNeeds } from './householdMembers';
 import { synthesisePlan } from './planSynthesis';
 import { recommendedActions } from './recommendedActions';
 

@@ -1,7 +1,7 @@
 import { asList, isRecord, isSet } from '../records/values';
 import { dedupeById, engineActions } from './actionEngine';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
-import { householdActions, type HouseholdAction } from './householdMembers';
+import { householdActions, type HouseholdAction } from './householdActions';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {

@@ -4,12 +4,12 @@ import {
   blankMember,
   loadHouseholdMembers,
   membersToStore,
-  newMemberId,
   shownMembers,
   storedMembersIsList,
 } from './householdMembers';
 import { Keys } from './keys';
 import { LocalStore, MemoryBackend } from './localStore';
+import { newMemberId } from './memberIds';
 import { isRecord } from './values';
 
 const seed = (text?: string) =>

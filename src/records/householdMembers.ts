@@ -24,18 +24,6 @@ export function blankMember(id: string): LooseHouseholdMember {
   return { ...member };
 }
 
-let idCounter = 0;
-
-/** Made once, when the member is added; it stays with the member through every later save. */
-export function newMemberId(): string {
-  idCounter += 1;
-  const random =
-    typeof globalThis.crypto?.randomUUID === 'function'
-      ? globalThis.crypto.randomUUID()
-      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  return `m-${random}-${idCounter.toString(36)}`;
-}
-
 /** The stored list as it stands; anything that is not a list holds no members. */
 export function loadHouseholdMembers(): readonly unknown[] {
   const stored = LocalStore.readJson(Keys.householdMembers);

@@ -14,3 +14,6 @@ afterEach(() => {
 
 // jsdom has no layout and only reports that scrolling is not implemented.
 window.scrollTo = () => {};
+
+// Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
+await Promise.all([import('../screens/family/HouseholdMembersSection'), import('../screens/plan/MembersCard')]);

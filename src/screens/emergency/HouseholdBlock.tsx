@@ -1,5 +1,6 @@
 import { telHref } from '../../engines/emergencyNumbers';
-import { ageGroupLabel, memberFlags, memberName, memberNeeds } from '../../engines/householdMembers';
+import { memberName } from '../../engines/householdActions';
+import { ageGroupLabel, memberFlags, memberNeeds } from '../../engines/householdMembers';
 import { shownMembers } from '../../records/householdMembers';
 import type { PageId } from '../../records/pages';
 import { asText, isFilled } from '../../records/values';

@@ -11,7 +11,7 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
-import { HouseholdMembersSection } from './HouseholdMembersSection';
+import { LazyMembersSection } from './lazyMembersSection';
 
 export type FamilyFormProps = {
   initialData: unknown;
@@ -72,7 +72,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
             <TextField {...field('emergencyContact')} label="Nombre" placeholder="Persona de contacto" />
             <TextField {...field('phone')} label="Teléfono" type="tel" placeholder="+56..." />
           </FormSection>
-          <HouseholdMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
+          <LazyMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
             <TextField {...field('alternativePlace')} label="Punto alternativo" placeholder="Segundo lugar de encuentro" />

@@ -7,9 +7,11 @@ import { LocalStore } from '../../records/localStore';
 import { useRefusingStore } from '../../test/refusingBackend';
 import { FamilyForm } from './FamilyForm';
 
-function open(initialMembers: unknown = []) {
+/** The members' part arrives with its own code, right after the form's first draw. */
+async function open(initialMembers: unknown = []) {
   const onSave = vi.fn();
   render(<FamilyForm initialData={defaultFamilyPlan} initialMembers={initialMembers} onSave={onSave} onBack={vi.fn()} />);
+  await screen.findByRole('region', { name: 'Integrantes del hogar' });
   return { onSave };
 }
 
@@ -24,8 +26,8 @@ const saveButton = () => screen.getByRole('button', { name: 'Guardar y continuar
 const storedMembers = () => LocalStore.readJson(Keys.householdMembers) as Record<string, unknown>[];
 
 describe('FamilyForm household members', () => {
-  it('adds people in labelled groups with every field, puts the focus on the new name, and stores them as typed', () => {
-    const { onSave } = open();
+  it('adds people in labelled groups with every field, puts the focus on the new name, and stores them as typed', async () => {
+    const { onSave } = await open();
     const section = screen.getByRole('region', { name: 'Integrantes del hogar' });
     expect(within(section).getByText('Aún no has registrado integrantes.')).toBeTruthy();
     add();
@@ -77,8 +79,8 @@ describe('FamilyForm household members', () => {
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ emergencyContact: '' }), saved);
   });
 
-  it('removes the chosen person, renumbers the rest and moves the focus where the list continues', () => {
-    open([
+  it('removes the chosen person, renumbers the rest and moves the focus where the list continues', async () => {
+    await open([
       { ...blankMember('a'), name: 'Ana' },
       { ...blankMember('b'), name: 'Beto' },
       { ...blankMember('c'), name: 'Cata' },
@@ -94,8 +96,8 @@ describe('FamilyForm household members', () => {
     expect(screen.getByRole('status').textContent).toBe('Integrante quitado. No quedan integrantes.');
   });
 
-  it('keeps the ids of the people who stay', () => {
-    open([
+  it('keeps the ids of the people who stay', async () => {
+    await open([
       { ...blankMember('a'), name: 'Ana' },
       { ...blankMember('b'), name: 'Beto' },
       { name: 'Cata' },
@@ -109,8 +111,8 @@ describe('FamilyForm household members', () => {
     expect(ids[2]).toMatch(/^m-/);
   });
 
-  it('keeps stored entries it does not show, and unknown fields of a person, through a save', () => {
-    open(['nota suelta', { id: 'a', name: 'Ana', blood: 'O+' }, 42, { id: 'b', name: 'Beto' }]);
+  it('keeps stored entries it does not show, and unknown fields of a person, through a save', async () => {
+    await open(['nota suelta', { id: 'a', name: 'Ana', blood: 'O+' }, 42, { id: 'b', name: 'Beto' }]);
     expect(groups()).toHaveLength(2);
     type('Integrante 1 de 2', 'Alergias', 'Maní');
     fireEvent.click(screen.getByRole('button', { name: 'Quitar integrante 2 de 2' }));
@@ -122,8 +124,8 @@ describe('FamilyForm household members', () => {
     ]);
   });
 
-  it('stops the save with a message under each missing name and focuses the first one', () => {
-    const { onSave } = open([{ ...blankMember('a'), name: 'Ana' }]);
+  it('stops the save with a message under each missing name and focuses the first one', async () => {
+    const { onSave } = await open([{ ...blankMember('a'), name: 'Ana' }]);
     add();
     add();
     type('Integrante 3 de 3', 'Nombre', '   ');
@@ -141,15 +143,15 @@ describe('FamilyForm household members', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 
-  it('offers "Agregar integrante" up to twenty people, then says the limit is reached', () => {
-    open(Array.from({ length: 19 }, (_, index) => ({ ...blankMember(`m${index}`), name: `P${index}` })));
+  it('offers "Agregar integrante" up to twenty people, then says the limit is reached', async () => {
+    await open(Array.from({ length: 19 }, (_, index) => ({ ...blankMember(`m${index}`), name: `P${index}` })));
     add();
     expect(groups()).toHaveLength(20);
     expect(screen.queryByRole('button', { name: 'Agregar integrante' })).toBeNull();
     expect(screen.getByText('Ya registraste 20 integrantes, el máximo.')).toBeTruthy();
   });
 
-  it('writes the family record and the members together or not at all', () => {
+  it('writes the family record and the members together or not at all', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const before = {
       [Keys.familyPlan]: JSON.stringify({ ...defaultFamilyPlan, emergencyContact: 'Vecina' }),
@@ -157,7 +159,7 @@ describe('FamilyForm household members', () => {
     };
     const store = useRefusingStore(before);
     store.refuse = (key) => key === Keys.householdMembers;
-    const { onSave } = open(JSON.parse(before[Keys.householdMembers]));
+    const { onSave } = await open(JSON.parse(before[Keys.householdMembers]));
     fireEvent.input(screen.getAllByLabelText('Nombre')[0]!, { target: { value: 'Don Pedro' } });
     type('Integrante 1 de 1', 'Nombre', 'Ana María');
     fireEvent.click(saveButton());
@@ -176,9 +178,9 @@ describe('FamilyForm household members', () => {
     ['nothing stored', undefined, undefined],
     ['a stored value that is not a list', '{"x":1}', '{"x":1}'],
     ['an empty stored list', '[]', '[]'],
-  ])('with %s and nobody added, leaves the members key as it was', (_, stored, after) => {
+  ])('with %s and nobody added, leaves the members key as it was', async (_, stored, after) => {
     if (stored !== undefined) LocalStore.writeText(Keys.householdMembers, stored);
-    open([]);
+    await open([]);
     fireEvent.click(saveButton());
     expect(LocalStore.readText(Keys.householdMembers)).toBe(after);
     expect(LocalStore.readText(Keys.familyPlan)).toBeDefined();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import { blankMember, MAX_MEMBERS, newMemberId } from '../../records/householdMembers';
+import { blankMember, MAX_MEMBERS } from '../../records/householdMembers';
+import { newMemberId } from '../../records/memberIds';
 import type { LooseHouseholdMember } from '../../records/types';
 import { FormSection } from '../common/form/FormSection';
 import { MemberFields } from './MemberFields';

@@ -5,8 +5,8 @@ import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { blankMember } from '../../records/householdMembers';
 import { PlanScreen } from './PlanScreen';
 
-function renderPlan(membersData: unknown) {
-  return render(
+async function renderPlan(membersData: unknown) {
+  render(
     <PlanScreen
       homeData={{ ...defaultHomeProfile }}
       selectedRisks={[]}
@@ -23,14 +23,15 @@ function renderPlan(membersData: unknown) {
       onExport={vi.fn(() => Promise.resolve())}
     />,
   );
+  await screen.findByRole('region', { name: 'Integrantes del hogar' });
 }
 
 const card = () => screen.getByRole('region', { name: 'Integrantes del hogar' });
 const people = () => within(card()).queryAllByRole('listitem').filter((item) => item.classList.contains('plan-member'));
 
 describe('the plan card "Integrantes del hogar"', () => {
-  it('comes right after "Mi familia"', () => {
-    renderPlan([]);
+  it('comes right after "Mi familia"', async () => {
+    await renderPlan([]);
     const titles = [...document.querySelectorAll('.plan-grid > .plan-card .plan-card-title')].map((h) => h.textContent);
     expect(titles.slice(titles.indexOf('Mi familia'), titles.indexOf('Mi familia') + 2)).toEqual([
       'Mi familia',
@@ -43,14 +44,14 @@ describe('the plan card "Integrantes del hogar"', () => {
     ['an empty list', []],
     ['a list without people', ['texto', 3, null]],
     ['a value that is not a list', { name: 'Ana' }],
-  ])('with %s shows "No registrados" in the fallback style', (_, membersData) => {
-    renderPlan(membersData);
+  ])('with %s shows "No registrados" in the fallback style', async (_, membersData) => {
+    await renderPlan(membersData);
     expect(within(card()).getByText('No registrados').classList.contains('plan-empty')).toBe(true);
     expect(people()).toHaveLength(0);
   });
 
-  it('lists each person with only what was filled, texts exactly as typed, and the flags set', () => {
-    renderPlan([
+  it('lists each person with only what was filled, texts exactly as typed, and the flags set', async () => {
+    await renderPlan([
       {
         ...blankMember('a'),
         name: '<b>Abuela</b> Rosa',

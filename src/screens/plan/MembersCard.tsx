@@ -1,8 +1,10 @@
-import { ageGroupLabel, memberFlags, memberName, memberNeeds } from '../../engines/householdMembers';
+import { memberName } from '../../engines/householdActions';
+import { ageGroupLabel, memberFlags, memberNeeds } from '../../engines/householdMembers';
 import { shownMembers } from '../../records/householdMembers';
 import { isFilled } from '../../records/values';
 import { FactList, type Fact } from './FactList';
 import { PlanCard } from './PlanCard';
+import './membersCard.css';
 
 export type MembersCardProps = {
   /** The stored list of household members; entries that are not people are not shown. */

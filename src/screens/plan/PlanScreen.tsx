@@ -17,7 +17,7 @@ import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
 import { HomeCard } from './HomeCard';
 import { KitCard } from './KitCard';
-import { MembersCard } from './MembersCard';
+import { LazyMembersCard } from './lazyMembersCard';
 import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
@@ -67,7 +67,7 @@ export function PlanScreen(props: PlanScreenProps) {
           contactText={plan.contactText}
           meetingPointText={plan.meetingPointText}
         />
-        <MembersCard membersData={props.membersData} />
+        <LazyMembersCard membersData={props.membersData} />
         <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
         <PendingActionsCard pendingActions={plan.pendingActions} startPage={plan.startPage} onOpen={onOpen} />
       </div>
