@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { defaultEvacuationPlan, defaultFamilyPlan, defaultHomeProfile } from '../records/defaults';
 import { blankMember, shownMembers } from '../records/householdMembers';
@@ -62,6 +63,22 @@ describe('householdActions', () => {
       'Prepara un respaldo de energía para Integrante 3',
     ]);
     expect(new Set(householdActions().map((action) => action.id)).size).toBe(3);
+  });
+
+  it('never throws over arbitrary stored values and gives each action id once', () => {
+    const member = fc.dictionary(
+      fc.constantFrom('id', 'name', 'medications', 'electricity', 'toString', '__proto__'),
+      fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(true), fc.constantFrom('a', 'b', 'x')),
+    );
+    const stored = fc.oneof(fc.array(fc.oneof(member, fc.jsonValue({ maxDepth: 1 })), { maxLength: 6 }), fc.jsonValue());
+    fc.assert(
+      fc.property(stored, fc.jsonValue({ maxDepth: 2 }), (members, kit) => {
+        seed(members, kit);
+        const actions = householdActions();
+        expect(new Set(actions.map((action) => action.id)).size).toBe(actions.length);
+        for (const action of actions) expect(action).toMatchObject({ page: 'kit-form', priority: 'alta' });
+      }),
+    );
   });
 
   it('asks nothing when the stored value is not a list', () => {
