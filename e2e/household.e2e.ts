@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completeStore, launchBrowser, openApp, openPage, seedStore, storedKeys } from './browser';
@@ -23,6 +24,13 @@ const rosa = {
   Medicamentos: 'Losartán 50 mg',
   Alergias: 'Penicilina',
 };
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
 
 async function fillMember(page: Page, group: string, fields: Record<string, string>) {
   const box = page.getByRole('group', { name: group });
@@ -46,6 +54,15 @@ describe('household members', () => {
     const second = page.getByRole('group', { name: 'Integrante 2 de 2' });
     await second.getByLabel('Edad').selectOption({ label: 'Niño o niña (3 a 12)' });
     await second.getByLabel('Alergias').fill('Maní');
+
+    // A third person left without a name stops the save, says so under the field and can be taken out again.
+    await page.getByRole('button', { name: 'Agregar integrante' }).click();
+    await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+    const unnamed = page.getByRole('group', { name: 'Integrante 3 de 3' }).getByLabel('Nombre', { exact: true });
+    await expect(unnamed.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+    await expect(unnamed.getAttribute('aria-invalid')).resolves.toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Quitar integrante 3 de 3' }).click();
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
 
@@ -58,6 +75,7 @@ describe('household members', () => {
     await expect(card.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
     await expect(card.textContent()).resolves.toContain('Persona mayor (65 o más)');
     await expect(page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).resolves.toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Printed: the card and what each person needs, word for word.
     const pdfPath = join(workDir, 'plan.pdf');
