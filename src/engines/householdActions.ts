@@ -23,7 +23,11 @@ export type HouseholdAction = RiskAction;
  */
 export function householdActions(): HouseholdAction[] {
   const members = shownMembers(loadHouseholdMembers());
-  const kitHasMedicines = normaliseKitSelection(LocalStore.readJson(Keys.emergencyKit, [])).includes('medications');
+  if (members.length === 0) return [];
+  // The kit is read only when someone takes medicines: a large foreign kit costs nothing otherwise.
+  let kitHasMedicines: boolean | undefined;
+  const kitHolds = () =>
+    (kitHasMedicines ??= normaliseKitSelection(LocalStore.readJson(Keys.emergencyKit, [])).includes('medications'));
   const actions: HouseholdAction[] = [];
   const seen = new Set<string>();
   const add = (action: HouseholdAction) => {
@@ -34,7 +38,7 @@ export function householdActions(): HouseholdAction[] {
   members.forEach((member, index) => {
     const name = memberName(member, index + 1);
     const id = String(member.id);
-    if (!kitHasMedicines && hasText(member.medications)) {
+    if (hasText(member.medications) && !kitHolds()) {
       add({
         id: `member-medications-${id}`,
         title: `Incluye los medicamentos de ${name} en tu kit`,
