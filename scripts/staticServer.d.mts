@@ -4,3 +4,4 @@ export function startStaticServer(options: {
   host?: string;
   headers?: Record<string, string>;
 }): Promise<{ url: string; close: () => Promise<void> }>;
+export function contentSecurityPolicy(rootPath: string): string;

@@ -21,12 +21,11 @@ describe('AppShell start-up', () => {
     });
   });
 
-  it('writes the loaded tasks and practice back, replacing what did not parse', () => {
-    const backend = new MemoryBackend({ [Keys.tasks]: '["kit",{"id":"home"}]', [Keys.practice]: '{oops' });
+  it('leaves stored tasks and practice texts as they are, those it cannot read included', () => {
+    const backend = new MemoryBackend({ [Keys.tasks]: '[ "kit", {"id":"home"} ]', [Keys.practice]: '{oops' });
     LocalStore.setBackend(backend);
     render(<AppShell services={{ scrollToTop: () => {} }} />);
-    expect(backend.getItem(Keys.tasks)).toBe('["kit",{"id":"home"}]');
-    expect(backend.getItem(Keys.practice)).toBe('{"checked":[],"lastDate":""}');
+    expect(backend.snapshot()).toEqual({ [Keys.tasks]: '[ "kit", {"id":"home"} ]', [Keys.practice]: '{oops' });
   });
 
   it('shows the stored percentage and greets the stored first name', () => {
@@ -56,11 +55,14 @@ describe('AppShell start-up', () => {
     expect(String(error.mock.calls[0]?.[0])).toContain(Keys.tasks);
   });
 
-  it('starts from defaults and says so when the device store cannot be reached', () => {
+  it('starts from defaults and says so when the device store cannot be reached', async () => {
     LocalStore.setBackend(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<AppShell services={{ scrollToTop: () => {} }} />);
-    expect(screen.getByRole('status').textContent).toContain('los cambios no se conservarán');
+    const notice = (await screen.findByRole('status')).textContent ?? '';
+    expect(notice).toContain('Este modo del navegador no permite que BRAVANOOK guarde datos');
+    expect(notice).toContain('ventana normal');
+    expect(notice).not.toContain('puedes usar');
     expect(screen.getByText('Hola, Usuario')).toBeTruthy();
   });
 });

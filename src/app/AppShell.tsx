@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
-import { Keys } from '../records/keys';
+import { changeAtPress } from '../records/changeAtPress';
+import { allKeys, Keys } from '../records/keys';
 import {
   loadCompletedTasks,
   loadEvacuationPlan,
@@ -16,6 +17,8 @@ import { loadHouseholdMembers } from '../records/householdMembers';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { AppHeader } from '../screens/common/AppHeader';
+import { useNotices } from '../screens/common/notices/useNotices';
+import { appUpdates, type AppUpdates } from '../services/appUpdates';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -23,6 +26,7 @@ import { toggleTask } from './toggleTask';
 
 export interface ShellServices {
   scrollToTop: () => void;
+  updates: AppUpdates;
 }
 
 export type AppShellProps = {
@@ -45,36 +49,58 @@ function loadRecords(): ShellRecords {
   return { profile, home, risks, kit, family, evacuation, tasks, practice, members };
 }
 
-const NOT_WRITTEN = Symbol('not written');
-
-/** Writes one key after a draw when its value changed; a refused write is logged and tried again at the next draw. */
-function writeAfterDraw(key: string, value: unknown, last: { current: unknown }): void {
-  if (last.current === value) return;
+/**
+ * On a first launch the tasks and practice keys are created with their defaults.
+ * A key that holds any text is left as it is, even one the app cannot read, and
+ * nothing is written when the store could not be read: only a user's press
+ * replaces a stored value.
+ */
+function createMissing(key: string, value: unknown): void {
+  if (LocalStore.keyState(key) !== 'missing') return;
   try {
     LocalStore.writeJson(key, value);
-    last.current = value;
   } catch (error) {
     console.error(`No se pudo guardar ${key} en este dispositivo:`, error);
   }
 }
 
+const appKeys: readonly string[] = allKeys;
+
 export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
   const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
   const [page, setPage] = useState<string>(initialPage);
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
-  const [storageAvailable] = useState(() => LocalStore.isAvailable());
+  const updates = services?.updates ?? appUpdates;
+  const [storageRefusal] = useState(() => LocalStore.writeCheck());
+  const [updateWaiting, setUpdateWaiting] = useState(false);
+  const notices = useNotices(updateWaiting || storageRefusal !== undefined);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
-  const writtenTasks = useRef<unknown>(NOT_WRITTEN);
-  const writtenPractice = useRef<unknown>(NOT_WRITTEN);
+  const startedRef = useRef(false);
 
   const readiness = computeReadiness();
   const riskAnalysis = recommendedActions(records.risks);
 
   useEffect(() => {
-    writeAfterDraw(Keys.tasks, records.tasks, writtenTasks);
-    writeAfterDraw(Keys.practice, records.practice, writtenPractice);
+    if (startedRef.current) return;
+    startedRef.current = true;
+    createMissing(Keys.tasks, records.tasks);
+    createMissing(Keys.practice, records.practice);
   });
+
+  // Every record as stored now: after another copy of the app saved, or after a restore.
+  const reloadFromStore = useCallback(() => setRecords(loadRecords()), []);
+
+  // Another tab or window of the app wrote a record: this one shows what is stored.
+  useEffect(() => {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === null || appKeys.includes(event.key)) reloadFromStore();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }, [reloadFromStore]);
+
+  useEffect(() => updates.subscribe(setUpdateWaiting), [updates]);
 
   const navigate = useCallback(
     (next: PageId) => {
@@ -104,20 +130,26 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
       replace('family', record, 'evacuation-form');
     },
     saveEvacuation: (record) => replace('evacuation', record, 'plan'),
-    onToggle: (taskId) => setRecords((current) => ({ ...current, tasks: toggleTask(current.tasks, taskId) })),
-    onPracticeChange: (record) => replace('practice', record),
+    reloadFromStore,
+    // Tasks and practice are written at the press, against what is stored then; a refusal keeps what is stored.
+    onToggle: (taskId) => {
+      const outcome = changeAtPress(Keys.tasks, loadCompletedTasks, (stored) => toggleTask(stored, taskId));
+      replace('tasks', outcome.value);
+      return outcome.refusal;
+    },
+    onPracticeChange: (change) => {
+      const outcome = changeAtPress(Keys.practice, loadPracticeRecord, change);
+      replace('practice', outcome.value);
+      return outcome.refusal;
+    },
   };
 
   return (
     <>
       <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
       <main class="app-main" id="contenido">
-        {!storageAvailable && (
-          <p class="storage-warning" role="status">
-            Este dispositivo no permite guardar datos: puedes usar BRAVANOOK, pero los cambios no se conservarán al
-            cerrar la app.
-          </p>
-        )}
+        {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
+        {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}
         <ScreenBoundary
           key={`${page}:${attempt}`}
           onRecover={() => {

@@ -1,5 +1,4 @@
 import { render } from 'preact';
-import { registerOfflineCache } from '../services/offlineCache';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
 import './styles/tokens.css';
@@ -16,4 +15,5 @@ if (root) {
   void checkDueReminder();
 }
 
-if (import.meta.env.PROD) registerOfflineCache();
+// Kept out of the first load: the worker is registered only once the page has loaded.
+if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());

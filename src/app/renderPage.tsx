@@ -17,7 +17,8 @@ import { KitForm } from '../screens/kit/KitForm';
 import { RisksForm } from '../screens/risks/RisksForm';
 import { PlanScreen } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
-import { TasksScreen } from '../screens/tasks/TasksScreen';
+import { TasksScreen, type TasksScreenProps } from '../screens/tasks/TasksScreen';
+import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -45,8 +46,10 @@ export interface PageContext extends ShellRecords {
   saveKit: (selection: string[]) => void;
   saveFamily: (record: LooseFamilyPlan, members: unknown[]) => void;
   saveEvacuation: (record: LooseEvacuationPlan) => void;
-  onToggle: (taskId: string) => void;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  /** Re-reads every record from the store into the shell (another window saved, a backup was restored). */
+  reloadFromStore: () => void;
+  onToggle: TasksScreenProps['onToggle'];
+  onPracticeChange: PracticeDrillProps['onPracticeChange'];
 }
 
 /** The page table: screens still to come fall back to the dashboard, like any unknown page. */

@@ -147,3 +147,57 @@ describe('writeAll', () => {
     expect(() => LocalStore.writeAll(change)).toThrow('no está disponible');
   });
 });
+
+describe('writeCheck at start-up', () => {
+  const readsButRefuses = (error: unknown): KeyValueBackend => {
+    const memory = new MemoryBackend({ [Keys.tasks]: '["kit"]' });
+    return {
+      getItem: (key) => memory.getItem(key),
+      setItem: () => {
+        throw error;
+      },
+      removeItem: (key) => memory.removeItem(key),
+    };
+  };
+
+  it('passes on a working store and leaves no key behind', () => {
+    const memory = new MemoryBackend({ [Keys.tasks]: '[]' });
+    LocalStore.setBackend(memory);
+    expect(LocalStore.writeCheck()).toBeUndefined();
+    expect(LocalStore.isAvailable()).toBe(true);
+    expect(memory.snapshot()).toEqual({ [Keys.tasks]: '[]' });
+  });
+
+  it.each([
+    ['a full store', new DOMException('quota', 'QuotaExceededError'), 'full'],
+    ['a store closed to this page', new DOMException('denied', 'SecurityError'), 'blocked'],
+    ['any other failure', new Error('disk I/O'), 'refused'],
+  ])('finds %s that still reads', (_, error, refusal) => {
+    LocalStore.setBackend(readsButRefuses(error));
+    expect(LocalStore.readText(Keys.tasks)).toBe('["kit"]');
+    expect(LocalStore.writeCheck()).toBe(refusal);
+    expect(LocalStore.isAvailable()).toBe(false);
+  });
+
+  it('calls blocked a store it cannot read or reach, and writes nothing to one it cannot read', () => {
+    const writes: string[] = [];
+    LocalStore.setBackend({ ...throwingReads, setItem: (key) => writes.push(key) });
+    expect(LocalStore.writeCheck()).toBe('blocked');
+    expect(writes).toEqual([]);
+    LocalStore.setBackend(undefined);
+    expect(LocalStore.writeCheck()).toBe('blocked');
+  });
+});
+
+describe('keyState', () => {
+  it('tells a stored text, even an empty one, from a missing key and from a failed read', () => {
+    LocalStore.setBackend(new MemoryBackend({ a: '', b: 'x' }));
+    expect([LocalStore.keyState('a'), LocalStore.keyState('b'), LocalStore.keyState('c')]).toEqual([
+      'present',
+      'present',
+      'missing',
+    ]);
+    LocalStore.setBackend(throwingReads);
+    expect(LocalStore.keyState('a')).toBe('unreadable');
+  });
+});

@@ -1,6 +1,7 @@
-import { Keys, StorageKeys } from './keys';
+import { StorageKeys } from './keys';
 import type { ModuleRecords } from './types';
 import { isFilled } from './values';
+import { refusalOf, type WriteRefusal } from './writeRefusal';
 
 /** The part of the browser's `Storage` the app uses; tests pass an in-memory one. */
 export interface KeyValueBackend {
@@ -19,6 +20,9 @@ function browserBackend(): KeyValueBackend | undefined {
 }
 
 let backend: KeyValueBackend | undefined | null = null;
+
+/** Written and removed at once by the start-up check; apart from the records' `bravanook_` keys. */
+export const PROBE_KEY = 'bravanook-storage-check';
 
 /** The last text parsed under each key, with its result. */
 const lastParsed = new Map<string, { text: string; ok: boolean; value: unknown }>();
@@ -46,15 +50,36 @@ export const LocalStore = {
     backend = null;
   },
 
-  /** False when the device store cannot be reached at all (blocked storage): nothing typed can be kept. */
+  /** False when nothing can be kept: the store cannot be reached, or it reads but refuses writes. */
   isAvailable(): boolean {
+    return LocalStore.writeCheck() === undefined;
+  },
+
+  /**
+   * Tries a small write and removes it again, so a store that reads but refuses
+   * writes is found at start-up; nothing is left behind under the probe key.
+   */
+  writeCheck(): WriteRefusal | undefined {
     const store = currentBackend();
-    if (!store) return false;
+    if (!store) return 'blocked';
     try {
-      store.getItem(Keys.tasks);
-      return true;
+      store.getItem(PROBE_KEY);
+      store.setItem(PROBE_KEY, '1');
+      store.removeItem(PROBE_KEY);
+      return undefined;
+    } catch (error) {
+      return refusalOf(error);
+    }
+  },
+
+  /** Whether a key holds a text, holds none, or could not be read at all. */
+  keyState(key: string): 'present' | 'missing' | 'unreadable' {
+    const store = currentBackend();
+    if (!store) return 'unreadable';
+    try {
+      return store.getItem(key) === null ? 'missing' : 'present';
     } catch {
-      return false;
+      return 'unreadable';
     }
   },
 

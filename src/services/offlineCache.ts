@@ -1,14 +1,35 @@
+import { announceUpdate } from './appUpdates';
+
+/** A worker that finished installing while another one controls this page is a new version. */
+function watch(registration: ServiceWorkerRegistration): void {
+  if (registration.waiting && navigator.serviceWorker.controller) announceUpdate(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && navigator.serviceWorker.controller) announceUpdate(worker);
+    });
+  });
+  // An installed app may stay open for weeks: look for a new version each time it comes back to the front.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registration.update().catch(() => {});
+  });
+}
+
 /**
  * Registers the service worker that keeps the app usable without a network.
  * It is registered after the page has loaded so that it never delays the first
- * paint; a new version waits and takes over at the next launch.
+ * paint; a new version installs in the background and waits until the user
+ * lets it take over (`appUpdates`).
  */
 export function registerOfflineCache(url = '/sw.js'): void {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register(url, { scope: '/' }).catch((error: unknown) => {
-      console.error('No se pudo preparar el uso sin conexión:', error);
-    });
+    navigator.serviceWorker
+      .register(url, { scope: '/' })
+      .then(watch)
+      .catch((error: unknown) => {
+        console.error('No se pudo preparar el uso sin conexión:', error);
+      });
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

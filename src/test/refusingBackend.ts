@@ -9,6 +9,8 @@ export function useRefusingStore(initial: Record<string, string> = {}) {
   const control = {
     memory,
     refuse: (_key: string): boolean => true,
+    /** What a refused write throws: a full store unless a test says otherwise. */
+    error: (): unknown => new DOMException('quota', 'QuotaExceededError'),
     /** Every key a write was attempted for, refused or not. */
     attempts: [] as string[],
   };
@@ -16,7 +18,7 @@ export function useRefusingStore(initial: Record<string, string> = {}) {
     getItem: (key) => memory.getItem(key),
     setItem: (key, value) => {
       control.attempts.push(key);
-      if (control.refuse(key)) throw new DOMException('quota', 'QuotaExceededError');
+      if (control.refuse(key)) throw control.error();
       memory.setItem(key, value);
     },
     removeItem: (key) => {

@@ -12,8 +12,8 @@ afterEach(() => {
   LocalStore.resetBackend();
 });
 
-// jsdom has no layout and only reports that scrolling is not implemented.
-window.scrollTo = () => {};
+// jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.
+if (typeof window !== 'undefined') window.scrollTo = () => {};
 
 // Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
 await Promise.all([import('../screens/family/HouseholdMembersSection'), import('../screens/plan/MembersCard')]);

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { defaultEvacuationPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadEvacuationPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { EvacuationPlan, LooseEvacuationPlan } from '../../records/types';
 import { asList, asRecord, asText } from '../../records/values';
@@ -32,7 +33,10 @@ export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, o
     ...defaultEvacuationPlan(),
     ...asRecord(initialData),
   }));
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.evacuation],
+    loadStored: () => setCopy({ ...defaultEvacuationPlan(), ...asRecord(loadEvacuationPlan()) }),
+  });
   const checklist = asList(copy.checklist);
 
   const field = (name: TextFieldName) => ({
@@ -89,7 +93,7 @@ export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, o
             </InfoBanner>
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="check" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" {...notices} />
       </form>
     </div>
   );

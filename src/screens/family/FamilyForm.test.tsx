@@ -71,7 +71,9 @@ describe('FamilyForm', () => {
     type('Nombre', 'Ana');
     fireEvent.submit(form());
     expect(onSave).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert').textContent).toContain('vuelve a intentarlo');
+    // A full store says so: trying again cannot help until space is freed.
+    expect(screen.getByRole('alert').textContent).toContain('el almacenamiento de este dispositivo está lleno');
+    expect(screen.getByRole('alert').textContent).toContain('Libera espacio');
     expect(field('Nombre').value).toBe('Ana');
     store.refuse = () => false;
     fireEvent.submit(form());

@@ -1,7 +1,13 @@
 import { useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
-import { membersToStore, shownMembers, storedMembersIsList } from '../../records/householdMembers';
+import {
+  loadHouseholdMembers,
+  membersToStore,
+  shownMembers,
+  storedMembersIsList,
+} from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
+import { loadFamilyPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -24,9 +30,20 @@ export type FamilyFormProps = {
 
 export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
   const [copy, setCopy] = useState<LooseFamilyPlan>(() => ({ ...defaultFamilyPlan, ...asRecord(initialData) }));
+  // The stored list the members came from: entries it holds that are not people go back in their places.
+  const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
   const [members, setMembers] = useState<LooseHouseholdMember[]>(() => shownMembers(initialMembers));
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.familyPlan, Keys.householdMembers],
+    loadStored: () => {
+      setCopy({ ...defaultFamilyPlan, ...asRecord(loadFamilyPlan()) });
+      const list = loadHouseholdMembers();
+      setStoredList(list);
+      setMembers(shownMembers(list));
+      setMissingNames(new Set());
+    },
+  });
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
@@ -45,7 +62,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
       return;
     }
     const record = copy;
-    const storedMembers = membersToStore(initialMembers, members);
+    const storedMembers = membersToStore(storedList, members);
     // A stored value that is not a list is left alone until there is someone to record.
     const writeMembers = storedMembers.length > 0 || storedMembersIsList();
     save(
@@ -87,7 +104,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
             <TextField {...field('work')} label="Trabajo" placeholder="Información relevante" />
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="check" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" {...notices} />
       </form>
     </div>
   );

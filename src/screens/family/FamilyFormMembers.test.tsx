@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultFamilyPlan } from '../../records/defaults';
 import { blankMember } from '../../records/householdMembers';
@@ -165,13 +165,32 @@ describe('FamilyForm household members', () => {
     fireEvent.click(saveButton());
     expect(onSave).not.toHaveBeenCalled();
     expect(store.memory.snapshot()).toEqual(before);
-    expect(screen.getByRole('alert').textContent).toContain('vuelve a intentarlo');
+    expect(screen.getByRole('alert').textContent).toContain('Lo que escribiste sigue aquí');
 
     store.refuse = () => false;
     fireEvent.click(saveButton());
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(JSON.parse(store.memory.getItem(Keys.familyPlan)!)).toMatchObject({ emergencyContact: 'Don Pedro' });
     expect(JSON.parse(store.memory.getItem(Keys.householdMembers)!)).toMatchObject([{ name: 'Ana María' }]);
+  });
+
+  it('announces members saved in another window and loads them, with their foreign entries, on request', async () => {
+    const ours = [{ ...blankMember('a'), name: 'Ana' }];
+    LocalStore.writeJson(Keys.householdMembers, ours);
+    await open(ours);
+    const theirs = JSON.stringify(['nota', { ...blankMember('b'), name: 'Beto' }]);
+    LocalStore.writeText(Keys.householdMembers, theirs);
+    act(() => void window.dispatchEvent(new StorageEvent('storage', { key: Keys.householdMembers, newValue: theirs })));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cargar la nueva versión' }));
+    expect(input('Integrante 1 de 1', 'Nombre').value).toBe('Beto');
+    add();
+    type('Integrante 2 de 2', 'Nombre', 'Cata');
+    fireEvent.click(saveButton());
+    expect(storedMembers().map((entry) => (typeof entry === 'string' ? entry : entry.name))).toEqual([
+      'nota',
+      'Beto',
+      'Cata',
+    ]);
   });
 
   it.each([

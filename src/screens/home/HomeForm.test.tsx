@@ -177,6 +177,7 @@ describe('HomeForm', () => {
   it('keeps what was typed when the device refuses the write, and saves on the next press', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = useRefusingStore();
+    store.error = () => new DOMException('busy', 'UnknownError');
     const { onSave } = open();
     type('Comuna / Ciudad', 'Hualpén');
     fireEvent.click(saveButton());

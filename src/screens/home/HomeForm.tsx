@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadHomeProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { HomeProfile, LooseHomeProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -28,7 +29,10 @@ export type HomeFormProps = {
 
 export function HomeForm({ initialData, memberCount = 0, onSave, onBack }: HomeFormProps) {
   const [copy, setCopy] = useState<LooseHomeProfile>(() => ({ ...defaultHomeProfile, ...asRecord(initialData) }));
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.homeProfile],
+    loadStored: () => setCopy({ ...defaultHomeProfile, ...asRecord(loadHomeProfile()) }),
+  });
   const currentYear = new Date().getFullYear();
 
   const set = (field: keyof HomeProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
@@ -176,7 +180,7 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack }: HomeF
             />
           </FormSection>
         </div>
-        <ActionRow onCancel={onBack} saveIcon="arrow" failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="arrow" {...notices} />
       </form>
     </div>
   );

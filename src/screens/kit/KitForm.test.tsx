@@ -138,24 +138,38 @@ describe('KitForm', () => {
     }
   });
 
-  it('stops at the first refused write, keeps the working state and saves on the next press', () => {
+  const before = {
+    [Keys.emergencyKit]: '["water"]',
+    [Keys.kitMode]: 'evacuation',
+    [Keys.kitQuantities]: '{"people":1,"waterDaily":2,"evacuationWater":6,"homeWater":28}',
+    [Keys.familyPlan]: '{"emergencyContact":"Ana"}',
+  };
+  const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities];
+
+  it.each(kitKeys.flatMap((refused) => [
+    [refused, 'a kit saved before', before],
+    [refused, 'nothing saved before', {}],
+  ]))('when the write of %s is refused, with %s, leaves the store exactly as it was', (refused, _, stored) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const store = useRefusingStore();
-    store.refuse = (key) => key === Keys.kitMode;
-    const { onSave } = open();
+    const store = useRefusingStore(stored);
+    store.refuse = (key) => key === refused;
+    const { onSave } = open(['water'], home({ people: '3' }));
     tick('Silbato');
     fireEvent.click(stayHome());
     save();
-    expect(store.attempts).toEqual([Keys.emergencyKit, Keys.kitMode]);
+    expect(store.memory.snapshot()).toEqual(stored);
     expect(onSave).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('No se pudieron guardar los datos');
     expect(stayHome().getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('checkbox', { name: 'Silbato' })).toHaveProperty('checked', true);
 
     store.refuse = () => false;
     save();
-    expect(onSave).toHaveBeenCalledWith(['whistle']);
-    expect(store.memory.getItem(Keys.kitMode)).toBe('home');
-    expect(store.memory.getItem(Keys.kitQuantities)).not.toBeNull();
+    expect(onSave).toHaveBeenCalledWith(['water', 'whistle']);
+    expect(store.memory.snapshot()).toMatchObject({
+      [Keys.emergencyKit]: '["water","whistle"]',
+      [Keys.kitMode]: 'home',
+      [Keys.kitQuantities]: '{"people":3,"waterDaily":6,"evacuationWater":18,"homeWater":84}',
+    });
   });
 });

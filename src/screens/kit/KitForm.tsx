@@ -5,7 +5,7 @@ import {
   plainDecimal,
 } from '../../engines/kitCatalogue';
 import { Keys } from '../../records/keys';
-import { readKitMode } from '../../records/loaders';
+import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
@@ -29,11 +29,20 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
+/** The keys a kit save writes, in this order. */
+const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities];
+
 export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
   const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   const [mode, setMode] = useState<string>(readKitMode);
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: kitKeys,
+    loadStored: () => {
+      setSelection(normaliseKitSelection(loadKitSelection()));
+      setMode(readKitMode());
+    },
+  });
   const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
 
   const quantities = kitQuantities(homeData);
@@ -47,11 +56,13 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
 
   const saveKit = () =>
     save(
-      () => {
-        LocalStore.writeJson(Keys.emergencyKit, selection);
-        LocalStore.writeText(Keys.kitMode, mode);
-        LocalStore.writeJson(Keys.kitQuantities, quantities);
-      },
+      // All three or none: a refusal puts back what the others held, so the notice is true.
+      () =>
+        LocalStore.writeAll({
+          [Keys.emergencyKit]: JSON.stringify(selection),
+          [Keys.kitMode]: mode,
+          [Keys.kitQuantities]: JSON.stringify(quantities),
+        }),
       () => onSave(selection),
     );
 
@@ -168,7 +179,7 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
           de las necesidades del hogar.
         </InfoBanner>
 
-        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveKit} {...notices} />
       </div>
     </div>
   );

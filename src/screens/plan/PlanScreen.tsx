@@ -10,7 +10,7 @@ import type {
 } from '../../records/types';
 import { exportPlan } from '../../services/exportPlan';
 import { PageHeading } from '../common/PageHeading';
-import { PracticeDrill } from '../practice/PracticeDrill';
+import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
@@ -33,7 +33,7 @@ export type PlanScreenProps = {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   practiceData: LoosePracticeRecord;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
   onExport?: () => Promise<void>;

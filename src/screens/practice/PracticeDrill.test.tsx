@@ -2,23 +2,26 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
 import type { LoosePracticeRecord } from '../../records/types';
-import { PracticeDrill } from './PracticeDrill';
+import { PracticeDrill, type PracticeChange } from './PracticeDrill';
 
 const allFive = ['route', 'kit', 'communication', 'meeting', 'review'];
 
-/** Plays the shell's part: keeps the record handed over and draws the drill again with it. */
+/** Plays the shell's part: applies each change to the record it keeps and draws the drill again with it. */
 function renderDrill(initial: LoosePracticeRecord, dates: string[] = ['05-03-2025']) {
   const changes: LoosePracticeRecord[] = [];
   const today = vi.fn(() => dates[Math.min(today.mock.calls.length - 1, dates.length - 1)] ?? '');
+  let stored = initial;
   function Shell() {
     const [record, setRecord] = useState(initial);
     return (
       <PracticeDrill
         practiceData={record}
         today={today}
-        onPracticeChange={(next) => {
-          changes.push(next);
-          setRecord(next);
+        onPracticeChange={(change) => {
+          stored = change(stored);
+          changes.push(stored);
+          setRecord(stored);
+          return undefined;
         }}
       />
     );
@@ -142,10 +145,11 @@ describe('PracticeDrill registration', () => {
   it('writes the date as the Chilean locale does by default', () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 5, 10, 30), toFake: ['Date'] });
     try {
-      const onPracticeChange = vi.fn();
+      const onPracticeChange = vi.fn((_change: PracticeChange) => undefined);
       render(<PracticeDrill practiceData={{ checked: allFive, lastDate: '' }} onPracticeChange={onPracticeChange} />);
       fireEvent.click(screen.getByRole('button', { name: 'Registrar práctica' }));
-      expect(onPracticeChange).toHaveBeenCalledWith({ checked: allFive, lastDate: '05-03-2025' });
+      const change = onPracticeChange.mock.calls[0]?.[0];
+      expect(change?.({ checked: allFive, lastDate: '' })).toEqual({ checked: allFive, lastDate: '05-03-2025' });
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,6 @@
 import type { LoosePracticeRecord } from '../../records/types';
+import type { WriteRefusal } from '../../records/writeRefusal';
+import { usePressRefusal } from '../common/form/usePressRefusal';
 import { Icon } from '../common/Icon';
 import {
   checkedEntries,
@@ -13,9 +15,13 @@ import { PracticeStepRow } from './PracticeStepRow';
 import { todayText } from './todayText';
 import './practice.css';
 
+/** A press on the drill, applied to the practice record as stored at that moment. */
+export type PracticeChange = (stored: LoosePracticeRecord) => LoosePracticeRecord;
+
 export type PracticeDrillProps = {
   practiceData: LoosePracticeRecord;
-  onPracticeChange: (record: LoosePracticeRecord) => void;
+  /** Writes the change at once; says why when the device refused it. */
+  onPracticeChange: (change: PracticeChange) => WriteRefusal | undefined;
   /** The date written by a registration; the device's clock unless a test fixes it. */
   today?: () => string;
 };
@@ -23,6 +29,8 @@ export type PracticeDrillProps = {
 export function PracticeDrill({ practiceData, onPracticeChange, today = todayText }: PracticeDrillProps) {
   const checked = checkedEntries(practiceData);
   const lastDate = registeredDate(practiceData);
+  const refusals = usePressRefusal();
+  const change = (control: string, next: PracticeChange) => refusals.report(control, onPracticeChange(next));
   return (
     <section class="card practice-card" aria-labelledby="practice-title">
       <div class="practice-header">
@@ -57,9 +65,11 @@ export function PracticeDrill({ practiceData, onPracticeChange, today = todayTex
             label={step.label}
             ticked={checked.includes(step.id)}
             onChange={(ticked) =>
-              onPracticeChange(ticked ? tickStep(practiceData, step.id) : clearStep(practiceData, step.id))
+              change(step.id, (stored) => (ticked ? tickStep(stored, step.id) : clearStep(stored, step.id)))
             }
-          />
+          >
+            {refusals.noticeFor(step.id)}
+          </PracticeStepRow>
         ))}
       </ol>
 
@@ -73,12 +83,16 @@ export function PracticeDrill({ practiceData, onPracticeChange, today = todayTex
           <button
             type="button"
             class="button button-primary no-print"
-            onClick={() => onPracticeChange(registerPractice(practiceData, today()))}
+            onClick={() => {
+              const date = today();
+              change('register', (stored) => registerPractice(stored, date));
+            }}
           >
             {lastDate === '' ? 'Registrar práctica' : 'Registrar nueva práctica'}
           </button>
         </div>
       )}
+      {refusals.noticeFor('register')}
     </section>
   );
 }

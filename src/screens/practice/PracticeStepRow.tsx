@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { Icon } from '../common/Icon';
 
 export type PracticeStepRowProps = {
@@ -6,10 +7,12 @@ export type PracticeStepRowProps = {
   label: string;
   ticked: boolean;
   onChange: (ticked: boolean) => void;
+  /** Drawn under the row, outside its label: a notice about this step. */
+  children?: ComponentChildren;
 };
 
 /** The whole row is the check box's label, so pressing anywhere on it toggles the step. */
-export function PracticeStepRow({ stepId, number, label, ticked, onChange }: PracticeStepRowProps) {
+export function PracticeStepRow({ stepId, number, label, ticked, onChange, children }: PracticeStepRowProps) {
   const labelId = `practice-step-${stepId}`;
   return (
     <li class="practice-step">
@@ -29,6 +32,7 @@ export function PracticeStepRow({ stepId, number, label, ticked, onChange }: Pra
         </span>
         <Icon name={ticked ? 'check' : 'arrow'} size={17} class="practice-step-icon" />
       </label>
+      {children}
     </li>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { defaultUserProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { loadUserProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { LooseUserProfile, UserProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
@@ -31,7 +32,10 @@ export type ProfileFormProps = {
 
 export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
   const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.userProfile],
+    loadStored: () => setCopy({ ...defaultUserProfile, ...asRecord(loadUserProfile()) }),
+  });
 
   const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
   const text = (field: keyof UserProfile) => asText(copy[field]);
@@ -139,7 +143,7 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
             saveIcon="check"
             saveIconSize={15}
             saveLabel="Guardar mi perfil"
-            failures={failures}
+            {...notices}
           />
         </form>
       </div>

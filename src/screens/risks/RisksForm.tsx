@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { riskGroups } from '../../engines/riskCatalogue';
 import { Keys } from '../../records/keys';
+import { loadRiskSelection } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { asList } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
@@ -20,7 +21,10 @@ export type RisksFormProps = {
 export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
   // Entries that name no risk of the catalogue stay as they are and are saved again.
   const [selection, setSelection] = useState<unknown[]>(() => [...asList(initialSelected)]);
-  const { failures, save } = useSaveAttempt();
+  const { save, notices } = useSaveAttempt({
+    keys: [Keys.risks],
+    loadStored: () => setSelection([...asList(loadRiskSelection())]),
+  });
 
   const saveSelection = () =>
     save(
@@ -69,7 +73,7 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
             </div>
           </section>
         ))}
-        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveSelection} failures={failures} />
+        <ActionRow onCancel={onBack} saveIcon="check" onSave={saveSelection} {...notices} />
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
 import { taskCatalogue } from '../../engines/taskCatalogue';
+import type { WriteRefusal } from '../../records/writeRefusal';
+import { usePressRefusal } from '../common/form/usePressRefusal';
 import { PageHeading } from '../common/PageHeading';
 import { ProgressBar } from '../common/ProgressBar';
 import { TaskButton } from './TaskButton';
@@ -8,12 +10,15 @@ import './tasks.css';
 export type TasksScreenProps = {
   /** The done task ids as the shell holds them; any other stored shape counts as none done. */
   completed: unknown;
-  onToggle: (taskId: string) => void;
+  /** Writes the change at once; says why when the device refused it. */
+  onToggle: (taskId: string) => WriteRefusal | undefined;
   onBack: () => void;
 };
 
 export function TasksScreen({ completed, onToggle, onBack }: TasksScreenProps) {
   const { done, total, percentage } = taskProgress(completed);
+  const refusals = usePressRefusal();
+  const toggle = (taskId: string) => refusals.report(taskId, onToggle(taskId));
   const summary = `${done} de ${total} tareas completadas.`;
   return (
     <div class="tasks-screen">
@@ -36,7 +41,8 @@ export function TasksScreen({ completed, onToggle, onBack }: TasksScreenProps) {
       <ul class="tasks-list">
         {taskCatalogue.map((task) => (
           <li key={task.id}>
-            <TaskButton task={task} done={isTaskDone(completed, task.id)} onToggle={onToggle} />
+            <TaskButton task={task} done={isTaskDone(completed, task.id)} onToggle={toggle} />
+            {refusals.noticeFor(task.id)}
           </li>
         ))}
       </ul>

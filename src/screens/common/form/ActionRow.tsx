@@ -1,4 +1,6 @@
 import { Icon } from '../Icon';
+import type { WriteRefusal } from '../../../records/writeRefusal';
+import { useNotices } from '../notices/useNotices';
 import { SaveFailureNotice } from './SaveFailureNotice';
 import './form.css';
 
@@ -9,6 +11,11 @@ export type ActionRowProps = {
   onSave?: () => void;
   /** Refused saves so far; each new one draws the notice afresh so it is announced again. */
   failures?: number;
+  /** Why the last save was refused. */
+  refusal?: WriteRefusal;
+  /** Another window saved this record while the form was open. */
+  changedElsewhere?: boolean;
+  onLoadNewVersion?: () => void;
   saveLabel?: string;
   saveIconSize?: number;
 };
@@ -18,12 +25,17 @@ export function ActionRow({
   saveIcon,
   onSave,
   failures = 0,
+  refusal,
+  changedElsewhere = false,
+  onLoadNewVersion,
   saveLabel = 'Guardar y continuar',
   saveIconSize = 18,
 }: ActionRowProps) {
+  const notices = useNotices(changedElsewhere);
   return (
     <div class="action-area">
-      {failures > 0 && <SaveFailureNotice key={failures} />}
+      {changedElsewhere && notices && <notices.ChangedElsewhereNotice onLoadNewVersion={onLoadNewVersion} />}
+      {failures > 0 && <SaveFailureNotice key={failures} refusal={refusal} />}
       <div class="action-row">
         <button type="button" class="button button-secondary" onClick={onCancel}>
           Cancelar

@@ -1,13 +1,20 @@
+import { refusalOf, type WriteRefusal } from '../../../records/writeRefusal';
+
 /**
- * Runs a form's store writes. A refused write (storage full or blocked) is
- * logged and reported as false, so the form can stay open with what was typed.
+ * Runs a form's store writes and says why the device refused them, if it did:
+ * the refusal is logged and returned, so the form can stay open with what was typed.
  */
-export function attemptWrites(write: () => void): boolean {
+export function refusalOfWrites(write: () => void): WriteRefusal | undefined {
   try {
     write();
-    return true;
+    return undefined;
   } catch (error) {
     console.error('No se pudieron guardar los datos en este dispositivo:', error);
-    return false;
+    return refusalOf(error);
   }
+}
+
+/** True when every write went through. */
+export function attemptWrites(write: () => void): boolean {
+  return refusalOfWrites(write) === undefined;
 }

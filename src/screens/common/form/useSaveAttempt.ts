@@ -1,22 +1,66 @@
 import { useState } from 'preact/hooks';
-import { attemptWrites } from './attemptWrites';
+import type { WriteRefusal } from '../../../records/writeRefusal';
+import { refusalOfWrites } from './attemptWrites';
+import { useOtherWindowChange } from './useOtherWindowChange';
+
+export type SaveAttemptOptions = {
+  /** The keys the form writes: a save by another window under one of them is announced before it is overwritten. */
+  keys?: readonly string[];
+  /** Replaces the working copy with the record as stored now. */
+  loadStored?: () => void;
+};
+
+/** What the action row shows above its buttons. */
+export interface SaveNotices {
+  failures: number;
+  refusal: WriteRefusal | undefined;
+  changedElsewhere: boolean;
+  onLoadNewVersion: (() => void) | undefined;
+}
 
 export interface SaveAttempt {
   /** Refused saves since the last good one; the failure notice shows while above zero. */
   failures: number;
+  /** Why the last save was refused. */
+  refusal: WriteRefusal | undefined;
   /** Hands over only when every write went through; otherwise the form stays as it is. */
   save: (write: () => void, handOver: () => void) => void;
+  /** Everything the action row needs, to spread onto it. */
+  notices: SaveNotices;
 }
 
-export function useSaveAttempt(): SaveAttempt {
+export function useSaveAttempt({ keys = [], loadStored }: SaveAttemptOptions = {}): SaveAttempt {
   const [failures, setFailures] = useState(0);
+  const [refusal, setRefusal] = useState<WriteRefusal | undefined>(undefined);
+  const elsewhere = useOtherWindowChange(keys);
+
   const save = (write: () => void, handOver: () => void) => {
-    if (attemptWrites(write)) {
+    // The first save after another window's change only shows the notice; the next one overwrites.
+    if (!elsewhere.mayOverwrite()) return;
+    const refused = refusalOfWrites(write);
+    if (refused === undefined) {
+      // What this form just wrote is the version it now compares with.
+      elsewhere.accept();
       setFailures(0);
+      setRefusal(undefined);
       handOver();
     } else {
       setFailures((count) => count + 1);
+      setRefusal(refused);
     }
   };
-  return { failures, save };
+
+  const onLoadNewVersion = loadStored
+    ? () => {
+        loadStored();
+        elsewhere.accept();
+      }
+    : undefined;
+
+  return {
+    failures,
+    refusal,
+    save,
+    notices: { failures, refusal, changedElsewhere: elsewhere.changed, onLoadNewVersion },
+  };
 }

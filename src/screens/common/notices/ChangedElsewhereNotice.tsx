@@ -1,0 +1,27 @@
+import { Icon } from '../Icon';
+import './notices.css';
+
+export type ChangedElsewhereNoticeProps = {
+  /** Without it the notice only tells; saving again still overwrites. */
+  onLoadNewVersion?: () => void;
+};
+
+/** Another copy of the app saved this record while the form was open. */
+export function ChangedElsewhereNotice({ onLoadNewVersion }: ChangedElsewhereNoticeProps) {
+  return (
+    <div class="changed-elsewhere" role="alert">
+      <Icon name="info" size={20} />
+      <div class="changed-elsewhere-body">
+        <p>
+          Estos datos se cambiaron en otra ventana de BRAVANOOK. Lo que escribiste sigue aquí: puedes cargar la nueva
+          versión, o guardar de nuevo para reemplazarla con lo tuyo.
+        </p>
+        {onLoadNewVersion && (
+          <button type="button" class="button button-secondary" onClick={onLoadNewVersion}>
+            Cargar la nueva versión
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

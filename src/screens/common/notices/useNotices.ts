@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'preact/hooks';
+
+type Notices = typeof import('./index');
+
+let loaded: Notices | undefined;
+const load = () => import('./index');
+
+/**
+ * The rare notices, once `wanted` turns true. Until the module has arrived
+ * (a few milliseconds; it is precached for offline use) nothing is drawn.
+ */
+export function useNotices(wanted: boolean): Notices | undefined {
+  const [notices, setNotices] = useState<Notices | undefined>(loaded);
+  useEffect(() => {
+    if (!wanted || notices) return undefined;
+    let live = true;
+    load()
+      .then((module) => {
+        loaded = module;
+        if (live) setNotices(module);
+      })
+      .catch((error: unknown) => console.error('No se pudo mostrar el aviso:', error));
+    return () => {
+      live = false;
+    };
+  }, [wanted, notices]);
+  return notices;
+}
