@@ -11,7 +11,6 @@ import type {
 } from '../records/types';
 import { Dashboard } from '../screens/dashboard/Dashboard';
 import { EvacuationForm } from '../screens/evacuation/EvacuationForm';
-import { FamilyForm } from '../screens/family/FamilyForm';
 import { HomeForm } from '../screens/home/HomeForm';
 import { KitForm } from '../screens/kit/KitForm';
 import { RisksForm } from '../screens/risks/RisksForm';
@@ -19,6 +18,7 @@ import { PlanScreen } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
 import { TasksScreen, type TasksScreenProps } from '../screens/tasks/TasksScreen';
 import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
+import { LazyFamilyForm } from './lazyFamilyForm';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -72,7 +72,7 @@ export function renderPage(page: string, ctx: PageContext) {
       return <KitForm initialData={ctx.kit} homeData={ctx.home} onSave={ctx.saveKit} onBack={ctx.onBack} />;
     case 'family-form':
       return (
-        <FamilyForm
+        <LazyFamilyForm
           initialData={ctx.family}
           initialMembers={ctx.members}
           onSave={ctx.saveFamily}

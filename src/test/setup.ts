@@ -1,6 +1,9 @@
 import { cleanup } from '@testing-library/preact';
 import { afterEach, beforeEach } from 'vitest';
+import { LazyFamilyForm } from '../app/lazyFamilyForm';
 import { LocalStore, MemoryBackend } from '../records/localStore';
+import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
+import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
 
 // Every test starts from an empty device store of its own.
 beforeEach(() => {
@@ -16,4 +19,4 @@ afterEach(() => {
 if (typeof window !== 'undefined') window.scrollTo = () => {};
 
 // Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
-await Promise.all([import('../screens/family/HouseholdMembersSection'), import('../screens/plan/MembersCard')]);
+await Promise.all([LazyFamilyForm.preload(), LazyMembersCard.preload(), LazyPeopleCountNote.preload()]);

@@ -1,19 +1,24 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
+export type LazyComponent<P> = FunctionComponent<P> & {
+  /** Fetches the code now; once it has arrived the component draws at once. */
+  preload: () => Promise<unknown>;
+};
+
 /**
  * A component whose code is fetched the first time it is drawn, so that it
  * stays out of the first load. It draws nothing until its code has arrived;
  * later draws have it at once.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): FunctionComponent<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
     pending ??= load().then((component) => (loaded = component));
     return pending;
   };
-  return function LazyComponent(props: P) {
+  function Lazy(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (component) return;
@@ -28,5 +33,6 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     }, [component]);
     const Loaded = component;
     return Loaded ? <Loaded {...props} /> : null;
-  };
+  }
+  return Object.assign(Lazy, { preload: fetchOnce });
 }

@@ -17,7 +17,7 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
-import { LazyMembersSection } from './lazyMembersSection';
+import { HouseholdMembersSection } from './HouseholdMembersSection';
 
 export type FamilyFormProps = {
   initialData: unknown;
@@ -89,7 +89,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
             <TextField {...field('emergencyContact')} label="Nombre" placeholder="Persona de contacto" />
             <TextField {...field('phone')} label="Teléfono" type="tel" placeholder="+56..." />
           </FormSection>
-          <LazyMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
+          <HouseholdMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
             <TextField {...field('alternativePlace')} label="Punto alternativo" placeholder="Segundo lugar de encuentro" />

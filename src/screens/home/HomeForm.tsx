@@ -16,8 +16,7 @@ import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
 import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
 import { normaliseHome } from './normaliseHome';
-import { PeopleCountNote } from './PeopleCountNote';
-import './homeForm.css';
+import { LazyPeopleCountNote } from './lazyPeopleCountNote';
 
 export type HomeFormProps = {
   initialData: unknown;
@@ -144,7 +143,7 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack }: HomeF
               min={1}
               step={1}
             />
-            <PeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
+            <LazyPeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
             <div class="check-list">
               {householdFlags.map(({ field, label }) => (
                 <CheckboxCard
