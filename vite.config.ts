@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -39,6 +40,12 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // jsPDF's optional helpers for HTML and SVG drawing; the plan's PDF uses none of them.
+    alias: Object.fromEntries(
+      ['html2canvas', 'dompurify', 'canvg'].map((name) => [name, fileURLToPath(new URL('./src/services/pdf/leftOut.ts', import.meta.url))]),
+    ),
+  },
   build: {
     target: 'es2020',
     outDir: 'dist',

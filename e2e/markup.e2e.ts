@@ -74,7 +74,8 @@ describe('text typed by the user', () => {
       ...typed('evacuation').filter(([label]) => label !== 'Observaciones'),
     ].map(([, text]) => text);
     for (const text of shownOnPlan) {
-      await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+      // The print-only emergency sheet holds some of these too; the screen's cards must show them.
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true }).first().isVisible()).resolves.toBe(true);
     }
 
     await page.getByRole('button', { name: /Imprimir \/ Guardar PDF/ }).click();

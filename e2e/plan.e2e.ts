@@ -153,9 +153,10 @@ describe('plan screen', () => {
         arrows: shown('.plan-action-arrow'),
         columns: getComputedStyle(grid).gridTemplateColumns.split(' ').length,
         kitSpans: Math.round(kit.width) === Math.round(grid.getBoundingClientRect().width),
+        // Cards may part between their entries on paper; the entries themselves never.
         splittable: [
-          ...document.querySelectorAll('.plan-summary, .plan-card, .plan-emergency, .practice-card, .practice-step'),
-          ...document.querySelectorAll('.plan-action, .plan-kit-category, .plan-kit-item'),
+          ...document.querySelectorAll('.plan-summary, .plan-emergency, .practice-step'),
+          ...document.querySelectorAll('.plan-action, .plan-kit-item, .plan-fact'),
         ]
           .filter((element) => getComputedStyle(element).breakInside !== 'avoid')
           .map((element) => element.className),

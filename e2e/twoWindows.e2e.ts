@@ -170,7 +170,8 @@ describe('two copies of the app', () => {
     await a.getByRole('heading', { level: 1, name: 'Mi plan de preparación' }).waitFor();
 
     await use(b);
-    await b.getByText('Av. Las Golondrinas hacia el cerro').first().waitFor();
+    // The print-only emergency sheet holds the route too; the screen's card is the one to wait for.
+    await b.getByText('Av. Las Golondrinas hacia el cerro').filter({ visible: true }).first().waitFor();
     await expect(percentage(b)).resolves.toBe(await percentage(a));
     expect(await percentage(b)).not.toBe(before);
   });

@@ -142,6 +142,74 @@ const exportDurations = [];
   await context.close();
 }
 
+// The plan's PDF of a complete household, built at a press: "Compartir plan" in the browser (a share
+// that answers at once) and "Imprimir / Guardar PDF" on an Android phone (a native bridge that answers
+// at once). The first press also loads the generator; the files fetched after the plan opened are
+// everything the export loads.
+const wholeKit = [
+  'water', 'food', 'can-opener', 'utensils', 'flashlight', 'batteries', 'radio', 'powerbank', 'whistle', 'first-aid',
+  'medications', 'medical-items', 'medical-contacts', 'hygiene', 'toilet-paper', 'hand-sanitizer', 'masks', 'gloves',
+  'documents', 'emergency-plan', 'cash', 'keys', 'maps', 'clothes', 'blankets', 'sturdy-shoes', 'multi-tool',
+  'basic-tools', 'trash-bags', 'water-treatment', 'children', 'special-needs', 'pet-food', 'pet-water', 'pet-leash',
+  'pet-records',
+];
+const completeHousehold = {
+  bravanook_home_profile: { region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', floors: '2', people: '4', children: true, pets: true, notes: 'Llave de paso del gas en el patio.\nMedidor de luz junto a la reja.' },
+  bravanook_risks: ['earthquake', 'tsunami', 'powerOutage', 'houseFire'],
+  bravanook_emergency_kit: wholeKit,
+  bravanook_family_plan: { emergencyContact: 'Tía Carmen Núñez', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén', alternativePlace: 'Parroquia San Andrés', responsibilities: 'Papá retira a los niños.\nMamá lleva la mochila.', school: 'Escuela Básica Las Golondrinas', work: 'Hospital Las Higueras' },
+  bravanook_evacuation: { route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia', meetingPoint: 'Cerro Amarillo', notes: '¿Quién cierra el gas? ¡Papá!', checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.'] },
+  bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
+};
+const pdfRoads = {};
+for (const road of ['browser', 'android']) {
+  const { context, page } = await throttledPage(browser, null);
+  await context.addInitScript(({ store, road }) => {
+    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, JSON.stringify(value));
+    const done = () => {
+      window.__pdfDone = performance.now();
+    };
+    if (road === 'browser') {
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'share', { value: async () => done(), configurable: true });
+      return;
+    }
+    const header = (name, methods) => ({ name, methods: methods.map((method) => ({ name: method, rtype: 'promise' })) });
+    window.androidBridge = { postMessage: () => {} };
+    window.Capacitor = {
+      PluginHeaders: [header('Filesystem', ['writeFile', 'copy', 'getUri']), header('Dialog', ['alert']), header('Share', ['share'])],
+      nativePromise: async (plugin, method, options) => {
+        if (plugin === 'Dialog') done();
+        if (method === 'writeFile') return { uri: `file:///cache/${options.path}` };
+        if (method === 'copy') return { uri: `file:///Documents/${options.to}` };
+        return {};
+      },
+    };
+  }, { store: completeHousehold, road });
+  const fetched = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto(server.url);
+  await page.getByRole('button', { name: /Mi plan/ }).first().click();
+  const button = page.getByRole('button', { name: road === 'browser' ? 'Compartir plan' : 'Imprimir / Guardar PDF' });
+  await button.waitFor();
+  const before = fetched.length;
+  const durations = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const start = await page.evaluate(() => {
+      window.__pdfDone = undefined;
+      return performance.now();
+    });
+    await button.click();
+    const finished = await page.waitForFunction(() => window.__pdfDone, null, { timeout: 30_000 }).then((h) => h.jsonValue()).catch(() => undefined);
+    if (finished !== undefined) durations.push(finished - start);
+  }
+  let bytes = 0;
+  const files = [...new Set(fetched.slice(before))].filter((file) => /\.(js|css)$/.test(file));
+  for (const file of files) bytes += gzipSync(await readFile(new URL(`.${file}`, dist))).length;
+  pdfRoads[road] = { first: durations[0] ?? NaN, warm: durations.length > 1 ? median(durations.slice(1)) : NaN, bytes, files };
+  await context.close();
+}
+
 await rm(new URL('bench-static.html', dist), { force: true });
 await browser.close();
 await server.close();
@@ -158,6 +226,10 @@ const rows = [
   ['Dashboard interactive', `${ms(ready)} (×${(ready / fcpStatic).toFixed(2)} of the static FCP)`, 'reported', true],
   ['Kit item press to next paint', ms(press), '≤ 50 ms', press <= 50],
   ['Export document built', ms(build), 'reported', Number.isFinite(build)],
+  ...Object.entries(pdfRoads).flatMap(([road, figures]) => [
+    [`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000],
+    [`Loaded by the export (${road})`, `${(figures.bytes / 1024).toFixed(1)} kB gzipped, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024],
+  ]),
 ];
 console.log(`\nBrowser benchmark: Chromium, CPU throttled ×${THROTTLE}, medians of ${RUNS} fresh loads`);
 for (const [name, value, budget, ok] of rows) console.log(`${ok ? '✓' : '✗'} ${name.padEnd(32)} ${value.padEnd(52)} ${budget}`);

@@ -20,6 +20,7 @@ import { AppHeader } from '../screens/common/AppHeader';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
+import { askToKeepData } from '../services/storagePersistence';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
 import { toggleTask } from './toggleTask';
@@ -135,11 +136,13 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     onToggle: (taskId) => {
       const outcome = changeAtPress(Keys.tasks, loadCompletedTasks, (stored) => toggleTask(stored, taskId));
       replace('tasks', outcome.value);
+      if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
     onPracticeChange: (change) => {
       const outcome = changeAtPress(Keys.practice, loadPracticeRecord, change);
       replace('practice', outcome.value);
+      if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
   };

@@ -56,7 +56,14 @@ export interface PageContext extends ShellRecords {
 export function renderPage(page: string, ctx: PageContext) {
   switch (page) {
     case 'profile-form':
-      return <ProfileForm initialData={ctx.profile} onSave={ctx.saveProfile} onBack={ctx.onBack} />;
+      return (
+        <ProfileForm
+          initialData={ctx.profile}
+          onSave={ctx.saveProfile}
+          onBack={ctx.onBack}
+          onRestored={ctx.reloadFromStore}
+        />
+      );
     case 'home-form':
       return (
         <HomeForm

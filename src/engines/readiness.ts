@@ -115,13 +115,16 @@ function evacuationScore(evacuation: PlainRecord, home: PlainRecord): number {
 
 const clamp = (score: number): number => Math.min(MODULE_MAX, Math.max(0, score));
 
-/** Reads the five module records afresh from the store on every call. */
-export function computeReadiness(): ReadinessSnapshot {
-  const home = asRecord(LocalStore.readJson(Keys.homeProfile, {}));
-  const risks = LocalStore.readJson(Keys.risks, []);
-  const kit = LocalStore.readJson(Keys.emergencyKit, []);
-  const family = asRecord(LocalStore.readJson(Keys.familyPlan, {}));
-  const evacuation = asRecord(LocalStore.readJson(Keys.evacuation, {}));
+/** Reads one stored record as `LocalStore.readJson` does: the fallback when missing, empty or unreadable. */
+export type JsonReader = (key: string, fallback: unknown) => unknown;
+
+/** Reads the five module records afresh from the store on every call; a backup file passes its own reader. */
+export function computeReadiness(readJson: JsonReader = LocalStore.readJson): ReadinessSnapshot {
+  const home = asRecord(readJson(Keys.homeProfile, {}));
+  const risks = readJson(Keys.risks, []);
+  const kit = readJson(Keys.emergencyKit, []);
+  const family = asRecord(readJson(Keys.familyPlan, {}));
+  const evacuation = asRecord(readJson(Keys.evacuation, {}));
 
   const scores = [
     homeScore(home),

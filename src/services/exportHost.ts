@@ -11,7 +11,8 @@ export interface ExportHost {
   /** Opens the system print dialog and returns once it is closed. */
   print(): void | Promise<void>;
   generatePdf(request: HtmlToPdfOptions): Promise<HtmlToPdfResult>;
-  copyToDocuments(from: string, fileName: string): Promise<void>;
+  /** Answers the copy's URI when the file service tells it. */
+  copyToDocuments(from: string, fileName: string): Promise<string | void>;
   alert(message: string): Promise<void>;
   now(): Date;
   random(): number;

@@ -130,6 +130,22 @@ describe('exportPlan on the device', () => {
     expect(document.querySelector('#mi-plan .no-print')).not.toBeNull();
   });
 
+  it('tells where the saved PDF is, with the URI the copy answered, and tells nothing after a failure', async () => {
+    const fake = fakeHost();
+    fake.host.copyToDocuments = async () => 'file:///storage/Documents/plan.pdf';
+    const saved: unknown[] = [];
+    await exportPlan(fake.host, (file) => saved.push(file));
+    expect(saved).toEqual([
+      { uri: 'file:///storage/Documents/plan.pdf', fileName: 'BRAVANOOK-Mi-Plan-20260507-080901042-I00000.pdf' },
+    ]);
+
+    const failing = fakeHost({ fail: { copy: new Error('sin espacio') } });
+    await exportPlan(failing.host, (file) => saved.push(file));
+    expect(saved).toHaveLength(1);
+    await exportPlan(fakeHost({ native: false }).host, (file) => saved.push(file));
+    expect(saved).toHaveLength(1);
+  });
+
   it('gives two exports within the same millisecond different six-character suffixes', async () => {
     const fake = fakeHost({ randoms: [0.5, 0.123456789] });
     await exportPlan(fake.host);

@@ -6,6 +6,12 @@ export const GENERATED_FILE_NAME = 'BRAVANOOK-Mi-Plan.pdf';
 export const GENERATION_TIMEOUT_MS = 30000;
 export const MISSING_CONTENT_MESSAGE = 'No se encontró el contenido de Mi Plan.';
 
+/** The PDF an export left in Documents; `uri` is empty when the file service did not tell it. */
+export interface SavedPlan {
+  uri: string;
+  fileName: string;
+}
+
 /** The failure's own message, or its text form when it carries none. */
 function failureMessage(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -24,7 +30,7 @@ function runsNatively(host: ExportHost): boolean {
   }
 }
 
-async function saveToDocuments(host: ExportHost): Promise<void> {
+async function saveToDocuments(host: ExportHost, onSaved?: (file: SavedPlan) => void): Promise<void> {
   const content = findPlanContent(host.document);
   if (!content) throw new Error(MISSING_CONTENT_MESSAGE);
   const html = planDocument(printableCopy(content));
@@ -37,8 +43,9 @@ async function saveToDocuments(host: ExportHost): Promise<void> {
   });
   host.info('PDF BRAVANOOK generado:', path);
   const fileName = exportFileName(host.now(), host.random());
-  await host.copyToDocuments(path, fileName);
+  const uri = await host.copyToDocuments(path, fileName);
   host.info('PDF BRAVANOOK guardado en Documents:', fileName);
+  onSaved?.({ uri: typeof uri === 'string' ? uri : '', fileName });
   await host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`);
 }
 
@@ -56,15 +63,19 @@ let running = false;
 
 /**
  * Prints the plan in a browser, or saves it as a PDF in the device's Documents
- * directory. Never rejects: every failure ends in the console and an alert.
+ * directory and tells `onSaved` where. Never rejects: every failure ends in
+ * the console and an alert.
  */
-export async function exportPlan(host: ExportHost = defaultExportHost()): Promise<void> {
+export async function exportPlan(
+  host: ExportHost = defaultExportHost(),
+  onSaved?: (file: SavedPlan) => void,
+): Promise<void> {
   if (running) return;
   running = true;
   const previousTitle = host.document.title;
   host.document.title = EXPORT_TITLE;
   try {
-    if (runsNatively(host)) await saveToDocuments(host);
+    if (runsNatively(host)) await saveToDocuments(host, onSaved);
     else await host.print();
   } catch (error) {
     await reportFailure(host, error);

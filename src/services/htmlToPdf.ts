@@ -33,7 +33,16 @@ export interface HtmlToPdfPlugin {
   generate(options: HtmlToPdfOptions): Promise<HtmlToPdfResult>;
 }
 
-/** Our own plugin: the Android and iOS shells provide `HtmlToPdf`; the browser refuses. */
+/** The app's own generator, loaded on the first export only. */
+const onDevice = () => import('./htmlToPdfDevice').then((m) => new m.HtmlToPdfDevice());
+
+/**
+ * Our own plugin. On Android and iOS it runs in TypeScript inside the web
+ * view (a native side, should a shell ever bring one, takes precedence); the
+ * browser refuses, since it prints through its own dialog.
+ */
 export const HtmlToPdf = registerPlugin<HtmlToPdfPlugin>('HtmlToPdf', {
   web: () => import('./htmlToPdfWeb').then((m) => new m.HtmlToPdfWeb()),
+  android: onDevice,
+  ios: onDevice,
 });

@@ -87,7 +87,25 @@ input { accent-color: #111; }
 .practice-step-number { font-weight: bold; }
 .practice-complete { margin-top: 2mm; }
 
+.plan-fact-items { margin: 0.5mm 0 0 5mm; list-style: disc; white-space: normal; }
+.plan-kit-missing { margin-top: 3mm; }
+.plan-kit-missing-title { font-size: 11pt; }
+.plan-kit-gap-title { font-size: 10pt; margin-top: 1.5mm; }
+
+/* The emergency sheet has page 1 to itself, in large type. */
+.plan-sheet { break-after: page; page-break-after: always; }
+.plan-sheet-title { font-size: 26pt; }
+.plan-sheet-location { font-size: 15pt; }
+.plan-sheet-heading { font-size: 13pt; margin: 6mm 0 2mm; }
+.plan-sheet-numbers { display: grid; grid-template-columns: repeat(3, 1fr); gap: 3mm 6mm; }
+.plan-sheet-number > * { display: block; }
+.plan-sheet-number-value { font-size: 24pt; line-height: 1.1; }
+.plan-sheet-facts { margin-top: 6mm; }
+.plan-sheet .plan-facts { display: grid; grid-template-columns: repeat(2, 1fr); gap: 3mm 6mm; }
+.plan-sheet .plan-fact-value { font-size: 16pt; font-weight: bold; }
+.plan-sheet-date { margin-top: 6mm; font-weight: bold; }
+
 .plan-summary, .plan-card, .practice-card, .plan-emergency, .plan-action, .plan-kit-category, .plan-kit-item,
-.practice-step { break-inside: avoid; page-break-inside: avoid; }
+.practice-step, .plan-sheet { break-inside: avoid; page-break-inside: avoid; }
 .plan-card-kit { break-before: page; page-break-before: always; }
 `;

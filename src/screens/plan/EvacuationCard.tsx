@@ -11,6 +11,9 @@ export type EvacuationCardProps = {
 
 export function EvacuationCard({ evacuationData, meetingPointText }: EvacuationCardProps) {
   const evacuation = asRecord(evacuationData);
+  const checklist = asList(evacuation.checklist);
+  // Only texts are shown as entries; anything else a foreign store left still counts.
+  const ticked = checklist.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
   return (
     <PlanCard id="plan-evacuation" icon="evacuation" title="Evacuación">
       <FactList
@@ -19,7 +22,8 @@ export function EvacuationCard({ evacuationData, meetingPointText }: EvacuationC
           ['Ruta alternativa', shownText(evacuation.alternativeRoute, 'No definida')],
           ['Punto de encuentro', shownText(evacuation.meetingPoint, meetingPointText)],
           // The word stays plural whatever the count.
-          ['Lista completada', `${asList(evacuation.checklist).length} aspectos`],
+          ['Lista completada', `${checklist.length} aspectos`, ticked],
+          ['Observaciones', shownText(evacuation.notes, 'Sin observaciones')],
         ]}
       />
     </PlanCard>

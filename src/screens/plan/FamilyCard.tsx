@@ -17,7 +17,10 @@ export function FamilyCard({ familyData, contactText, meetingPointText }: Family
         facts={[
           ['Contacto de emergencia', contactText],
           ['Punto de encuentro', meetingPointText],
+          ['Punto alternativo', shownText(family.alternativePlace, 'No definido')],
           ['Teléfono', shownText(family.phone, 'No registrado')],
+          ['Escuela / jardín', shownText(family.school, 'No registrado')],
+          ['Trabajo', shownText(family.work, 'No registrado')],
           ['Responsabilidades', shownText(family.responsibilities, 'No registradas')],
         ]}
       />

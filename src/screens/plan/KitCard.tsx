@@ -1,3 +1,4 @@
+import type { KitGapCategory } from '../../engines/kitGaps';
 import type { KitReportCategory } from '../../engines/planSynthesis';
 import { Icon } from '../common/Icon';
 import { PlanCard } from './PlanCard';
@@ -5,9 +6,11 @@ import { PlanCard } from './PlanCard';
 export type KitCardProps = {
   kitEntryCount: number;
   kitReport: readonly KitReportCategory[];
+  /** The catalogue items the household has not registered, by category. */
+  kitGaps?: readonly KitGapCategory[];
 };
 
-export function KitCard({ kitEntryCount, kitReport }: KitCardProps) {
+export function KitCard({ kitEntryCount, kitReport, kitGaps = [] }: KitCardProps) {
   return (
     <PlanCard
       id="plan-kit"
@@ -45,6 +48,19 @@ export function KitCard({ kitEntryCount, kitReport }: KitCardProps) {
           ))}
         </div>
       )}
+      <div class="plan-kit-missing">
+        <h3 class="plan-kit-missing-title">Te falta</h3>
+        {kitGaps.length === 0 ? (
+          <p class="plan-kit-complete">Tu kit tiene todos los elementos recomendados.</p>
+        ) : (
+          kitGaps.map((gap) => (
+            <div class="plan-kit-gap" key={gap.title}>
+              <h4 class="plan-kit-gap-title">{gap.title}</h4>
+              <p class="plan-kit-gap-items">{gap.labels.join(' · ')}</p>
+            </div>
+          ))
+        )}
+      </div>
     </PlanCard>
   );
 }

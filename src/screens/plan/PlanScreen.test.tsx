@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RecommendedActions } from '../../engines/recommendedActions';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
+import { emergencyNumbers } from '../../engines/emergencyNumbers';
+import { wholeKit } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
 
 const noActions: RecommendedActions = { actions: [] };
@@ -35,12 +37,22 @@ function renderPlan(overrides: Partial<PlanScreenProps> = {}) {
 }
 
 const card = (name: string) => screen.getByRole('region', { name });
+/** The value's own text, without the list that may follow it. */
+const valueText = (value: Element | null) =>
+  [...(value?.childNodes ?? [])].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent).join('');
+
 /** The label and value pairs of a card, as shown (blanks kept). */
 const facts = (name: string) =>
   [...card(name).querySelectorAll('.plan-fact')].map((fact) => [
     fact.querySelector('dt')?.textContent,
-    fact.querySelector('dd')?.textContent,
+    valueText(fact.querySelector('dd')),
   ]);
+
+/** The entries listed under a card's value. */
+const factItems = (name: string, label: string) => {
+  const fact = [...card(name).querySelectorAll('.plan-fact')].find((entry) => entry.querySelector('dt')?.textContent === label);
+  return [...(fact?.querySelectorAll('.plan-fact-item') ?? [])].map((item) => item.textContent);
+};
 const actionButtons = () => screen.getAllByRole('button', { name: /^Abrir módulo: / });
 
 describe('PlanScreen with nothing recorded', () => {
@@ -60,7 +72,10 @@ describe('PlanScreen with nothing recorded', () => {
     expect(facts('Mi familia')).toEqual([
       ['Contacto de emergencia', 'No registrado'],
       ['Punto de encuentro', 'No definido'],
+      ['Punto alternativo', 'No definido'],
       ['Teléfono', 'No registrado'],
+      ['Escuela / jardín', 'No registrado'],
+      ['Trabajo', 'No registrado'],
       ['Responsabilidades', 'No registradas'],
     ]);
     expect(facts('Evacuación')).toEqual([
@@ -68,7 +83,12 @@ describe('PlanScreen with nothing recorded', () => {
       ['Ruta alternativa', 'No definida'],
       ['Punto de encuentro', 'No definido'],
       ['Lista completada', '0 aspectos'],
+      ['Observaciones', 'Sin observaciones'],
     ]);
+    expect(factItems('Evacuación', 'Lista completada')).toEqual([]);
+    const missing = kit.querySelector('.plan-kit-missing')!;
+    expect(missing.querySelector('h3')?.textContent).toBe('Te falta');
+    expect([...missing.querySelectorAll('h4')].map((title) => title.textContent)).toHaveLength(7);
   });
 
   it('numbers at most eight actions, module gaps first, and starts with the first one', () => {
@@ -137,9 +157,10 @@ describe('PlanScreen values', () => {
       ['Personas', '4'],
       ['Pisos', 'No registrado'],
     ]);
-    expect(facts('Mi familia').slice(0, 3)).toEqual([
+    expect(facts('Mi familia').slice(0, 4)).toEqual([
       ['Contacto de emergencia', '   '],
       ['Punto de encuentro', 'No definido'],
+      ['Punto alternativo', 'No definido'],
       ['Teléfono', 'No registrado'],
     ]);
     expect(facts('Evacuación')).toEqual([
@@ -147,6 +168,7 @@ describe('PlanScreen values', () => {
       ['Ruta alternativa', 'No definida'],
       ['Punto de encuentro', 'No definido'],
       ['Lista completada', '0 aspectos'],
+      ['Observaciones', 'Sin observaciones'],
     ]);
   });
 
@@ -201,7 +223,9 @@ describe('PlanScreen frame', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
-    expect(root?.firstElementChild?.textContent).toContain('Mi plan de preparación');
+    // The emergency sheet opens the printed plan; the screen starts with the heading.
+    expect(root?.firstElementChild?.classList.contains('plan-sheet')).toBe(true);
+    expect(root?.children[1]?.textContent).toContain('Mi plan de preparación');
     const marked = [...container.querySelectorAll('.no-print')];
     expect(marked.map((element) => element.textContent)).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
@@ -246,5 +270,113 @@ describe('PlanScreen export', () => {
     await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
     expect(String(error.mock.calls[0]?.[1])).toContain('sin impresora');
     expect(screen.getByRole('heading', { name: 'Mi plan de preparación' })).toBeTruthy();
+  });
+});
+
+describe('PlanScreen: everything the family typed', () => {
+  const typed = {
+    homeData: { ...defaultHomeProfile, commune: 'Hualpén', notes: 'Gas en el patio.\nLuz en la reja.' },
+    familyData: {
+      ...defaultFamilyPlan,
+      emergencyContact: 'Tía Carmen',
+      meetingPlace: 'Plaza',
+      alternativePlace: 'Parroquia',
+      school: 'Escuela Las Golondrinas\nJardín Los Pinos',
+      work: 'Hospital',
+    },
+    evacuationData: {
+      route: 'Norte',
+      alternativeRoute: 'Sur',
+      meetingPoint: 'Cerro',
+      notes: '¿Quién cierra el gas?\n¡Papá!',
+      checklist: ['Tengo una ruta alternativa.', '  ', 7, 'Conozco un punto de encuentro.'],
+    },
+  };
+
+  it('shows the alternative place, school, work, notes and the ticked checklist items, line breaks kept', () => {
+    renderPlan(typed);
+    expect(facts('Mi familia').slice(2, 6)).toEqual([
+      ['Punto alternativo', 'Parroquia'],
+      ['Teléfono', 'No registrado'],
+      ['Escuela / jardín', 'Escuela Las Golondrinas\nJardín Los Pinos'],
+      ['Trabajo', 'Hospital'],
+    ]);
+    expect(facts('Mi hogar')[4]).toEqual(['Observaciones', 'Gas en el patio.\nLuz en la reja.']);
+    // Every entry counts; only the readable ones are listed.
+    expect(facts('Evacuación')[3]).toEqual(['Lista completada', '4 aspectos']);
+    expect(factItems('Evacuación', 'Lista completada')).toEqual([
+      'Tengo una ruta alternativa.',
+      'Conozco un punto de encuentro.',
+    ]);
+    expect(facts('Evacuación')[4]).toEqual(['Observaciones', '¿Quién cierra el gas?\n¡Papá!']);
+  });
+
+  it.each([['empty', ''], ['blank', '  \n ']])('leaves the home notes out when they are %s', (_, notes) => {
+    renderPlan({ homeData: { ...defaultHomeProfile, notes } });
+    expect(facts('Mi hogar').map(([label]) => label)).not.toContain('Observaciones');
+  });
+
+  it('lists what the kit lacks by category, or says that nothing is missing', () => {
+    const { unmount } = renderPlan({ homeData: { ...defaultHomeProfile, pets: true }, kitData: ['water', 'food'] });
+    const missing = card('Kit de emergencia').querySelector('.plan-kit-missing')!;
+    const groups = [...missing.querySelectorAll('.plan-kit-gap')];
+    expect(groups[0]?.querySelector('h4')?.textContent).toBe('Agua y alimentación');
+    expect(groups[0]?.querySelector('p')?.textContent).toBe('Abrelatas manual · Vasos y utensilios');
+    expect(groups.at(-1)?.querySelector('h4')?.textContent).toBe('Preparación para mascotas');
+    unmount();
+
+    renderPlan({ kitData: wholeKit });
+    expect(within(card('Kit de emergencia')).getByText('Tu kit tiene todos los elementos recomendados.')).toBeTruthy();
+    expect(card('Kit de emergencia').querySelector('.plan-kit-gap')).toBeNull();
+  });
+});
+
+describe('PlanScreen emergency sheet', () => {
+  it('gathers the location, the emergency numbers, the contact, meeting points, routes and the date', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 0));
+    try {
+      renderPlan({
+        ...completeRecords,
+        familyData: { ...completeRecords.familyData, phone: '+56 9 1234 5678', alternativePlace: 'Parroquia' },
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    const sheet = card('Hoja de emergencia');
+    expect(within(sheet).getByText('Hualpén, Biobío')).toBeTruthy();
+    const numbers = [...sheet.querySelectorAll('.plan-sheet-number')].map((entry) => entry.textContent);
+    expect(numbers).toEqual(emergencyNumbers.map(({ number, service }) => `${number}${service}`));
+    expect(
+      [...sheet.querySelectorAll('.plan-fact')].map((fact) => [fact.querySelector('dt')?.textContent, fact.querySelector('dd')?.textContent]),
+    ).toEqual([
+      ['Contacto de emergencia', 'Ana'],
+      ['Teléfono', '+56 9 1234 5678'],
+      ['Punto de encuentro', 'Plaza'],
+      ['Punto alternativo', 'Parroquia'],
+      ['Ruta principal', 'Norte'],
+      ['Ruta alternativa', 'Sur'],
+    ]);
+    expect(sheet.querySelector('.plan-sheet-date')?.textContent).toBe('Plan actualizado el 5 de marzo de 2026');
+  });
+});
+
+describe('PlanScreen "Compartir plan"', () => {
+  it('shares at once in a browser', () => {
+    const onShare = vi.fn(() => Promise.resolve());
+    renderPlan({ onShare, native: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Compartir plan' }));
+    expect(onShare).toHaveBeenCalledWith(undefined);
+  });
+
+  it('shows on the device only once the export has saved a PDF, and shares that file', async () => {
+    const saved = { uri: 'file:///Documents/BRAVANOOK-Mi-Plan-20260305-100000000-ABC123.pdf', fileName: 'x.pdf' };
+    const onShare = vi.fn(() => Promise.resolve());
+    const onExport = vi.fn(async (onSaved?: (file: typeof saved) => void) => onSaved?.(saved));
+    renderPlan({ onShare, onExport, native: true });
+    expect(screen.queryByRole('button', { name: 'Compartir plan' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Imprimir / Guardar PDF' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Compartir plan' }));
+    expect(onShare).toHaveBeenCalledWith(saved);
   });
 });

@@ -1,3 +1,4 @@
+import { missingKitItems } from '../../engines/kitGaps';
 import { synthesisePlan } from '../../engines/planSynthesis';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { RecommendedActions } from '../../engines/recommendedActions';
@@ -8,10 +9,12 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
-import { exportPlan } from '../../services/exportPlan';
+import type { SavedPlan } from '../../services/exportPlan';
+import { isNativePlatform } from '../../services/platform';
 import { PageHeading } from '../common/PageHeading';
 import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
 import { EmergencyBox } from './EmergencyBox';
+import { EmergencySheet } from './EmergencySheet';
 import { EvacuationCard } from './EvacuationCard';
 import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
@@ -36,32 +39,56 @@ export type PlanScreenProps = {
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
   onOpen: (page: PageId) => void;
-  onExport?: () => Promise<void>;
+  onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
+  onShare?: (saved?: SavedPlan) => Promise<void>;
+  /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
+  native?: boolean;
   /** The stored list of household members. */
   membersData?: unknown;
 };
+
+// The export and sharing are loaded on their first use, which keeps them out of the first load.
+const exportWithHost = (onSaved?: (file: SavedPlan) => void) =>
+  import('../../services/exportPlan').then((m) => m.exportPlan(undefined, onSaved));
+const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').then((m) => m.sharePlan(saved));
 
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
  * stay off paper is marked `no-print`.
  */
 export function PlanScreen(props: PlanScreenProps) {
-  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportPlan } = props;
+  const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = shareWithHost } = props;
   const plan = synthesisePlan(props);
   return (
     <div class="plan-screen" id="mi-plan">
+      <EmergencySheet
+        locationText={plan.locationText}
+        contactText={plan.contactText}
+        meetingPointText={plan.meetingPointText}
+        familyData={familyData}
+        evacuationData={evacuationData}
+      />
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"
         description="Una síntesis personalizada de la información que has registrado en BRAVANOOK."
         onBack={props.onBack}
       />
-      <PlanToolbar readiness={readiness} onExport={() => startExport(onExport)} />
+      <PlanToolbar
+        readiness={readiness}
+        onExport={(onSaved) => startExport(() => onExport(onSaved))}
+        onShare={(saved) => startExport(() => onShare(saved))}
+        native={props.native ?? isNativePlatform()}
+      />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       <div class="plan-grid">
         <HomeCard homeData={homeData} />
         <ExposureCard exposures={plan.exposures} />
-        <KitCard kitEntryCount={plan.kitEntryCount} kitReport={plan.kitReport} />
+        <KitCard
+          kitEntryCount={plan.kitEntryCount}
+          kitReport={plan.kitReport}
+          kitGaps={missingKitItems(homeData, props.kitData)}
+        />
         <FamilyCard
           familyData={familyData}
           contactText={plan.contactText}

@@ -1,12 +1,21 @@
+import { useState } from 'preact/hooks';
 import type { ReadinessSnapshot } from '../../engines/readiness';
+import type { SavedPlan } from '../../services/exportPlan';
 import { Icon } from '../common/Icon';
 
 export type PlanToolbarProps = {
   readiness: ReadinessSnapshot;
-  onExport: () => void;
+  /** Starts the export; on the device it tells `onSaved` where the PDF went. */
+  onExport: (onSaved: (file: SavedPlan) => void) => void;
+  /** Shares the plan: the PDF just saved on the device, or one made now in a browser. */
+  onShare?: (saved: SavedPlan | undefined) => void;
+  /** On the device sharing needs a saved PDF, so "Compartir plan" shows once the export has saved one. */
+  native?: boolean;
 };
 
-export function PlanToolbar({ readiness, onExport }: PlanToolbarProps) {
+export function PlanToolbar({ readiness, onExport, onShare, native = false }: PlanToolbarProps) {
+  const [saved, setSaved] = useState<SavedPlan>();
+  const canShare = onShare !== undefined && (!native || saved !== undefined);
   return (
     <div class="plan-toolbar no-print">
       <div class="plan-toolbar-figures">
@@ -15,10 +24,18 @@ export function PlanToolbar({ readiness, onExport }: PlanToolbarProps) {
           {readiness.completed} de {readiness.total} áreas principales están completas.
         </span>
       </div>
-      <button type="button" class="button button-primary" onClick={onExport}>
-        <Icon name="download" size={19} />
-        Imprimir / Guardar PDF
-      </button>
+      <div class="plan-toolbar-actions">
+        <button type="button" class="button button-primary" onClick={() => onExport(setSaved)}>
+          <Icon name="download" size={19} />
+          Imprimir / Guardar PDF
+        </button>
+        {canShare && (
+          <button type="button" class="button button-secondary" onClick={() => onShare(saved)}>
+            <Icon name="download" size={19} />
+            Compartir plan
+          </button>
+        )}
+      </div>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { SelectField } from '../common/form/SelectField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { PageHeading } from '../common/PageHeading';
+import { DataSection } from './DataSection';
 import { normaliseProfile } from './normaliseProfile';
 import { PrivacyNote } from './PrivacyNote';
 import { ProfileBlock } from './ProfileBlock';
@@ -28,9 +29,17 @@ export type ProfileFormProps = {
   onBack: () => void;
   /** The device's reminder service unless a test stands in for it. */
   reminders?: ReminderSwitch;
+  /** Called after a backup replaced every record, so the shell reads them again. */
+  onRestored?: () => void;
 };
 
-export function ProfileForm({ initialData, onSave, onBack, reminders = deviceReminderSwitch }: ProfileFormProps) {
+export function ProfileForm({
+  initialData,
+  onSave,
+  onBack,
+  reminders = deviceReminderSwitch,
+  onRestored,
+}: ProfileFormProps) {
   const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
   const { save, notices } = useSaveAttempt({
     keys: [Keys.userProfile],
@@ -146,6 +155,13 @@ export function ProfileForm({ initialData, onSave, onBack, reminders = deviceRem
             {...notices}
           />
         </form>
+        <DataSection
+          onRestored={() => {
+            // What was typed here belonged to the records the backup just replaced.
+            setCopy(loadUserProfile());
+            onRestored?.();
+          }}
+        />
       </div>
     </div>
   );

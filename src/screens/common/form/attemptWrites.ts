@@ -1,4 +1,5 @@
 import { refusalOf, type WriteRefusal } from '../../../records/writeRefusal';
+import { askToKeepData } from '../../../services/storagePersistence';
 
 /**
  * Runs a form's store writes and says why the device refused them, if it did:
@@ -7,6 +8,8 @@ import { refusalOf, type WriteRefusal } from '../../../records/writeRefusal';
 export function refusalOfWrites(write: () => void): WriteRefusal | undefined {
   try {
     write();
+    // Once there is something worth keeping, ask the browser not to clear it.
+    askToKeepData();
     return undefined;
   } catch (error) {
     console.error('No se pudieron guardar los datos en este dispositivo:', error);

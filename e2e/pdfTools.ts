@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+
+export interface PdfPage {
+  width: number;
+  height: number;
+  text: string;
+  /** The lowest edge of any word, in points from the top. */
+  lowest: number;
+}
+
+/** Pages of a PDF with their size, text and how far down their words reach (poppler's `pdftotext -bbox`). */
+export function readPdf(file: string): PdfPage[] {
+  const html = execFileSync('pdftotext', ['-bbox', file, '-']).toString('utf8');
+  const decode = (text: string) =>
+    text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&');
+  return [...html.matchAll(/<page width="([\d.]+)" height="([\d.]+)">([\s\S]*?)<\/page>/g)].map((match) => {
+    const words = [...match[3]!.matchAll(/yMax="([\d.]+)">([^<]*)<\/word>/g)];
+    return {
+      width: Number(match[1]),
+      height: Number(match[2]),
+      text: words.map((word) => decode(word[2]!)).join(' '),
+      lowest: Math.max(0, ...words.map((word) => Number(word[1]))),
+    };
+  });
+}
+
+/** How full a page is: from the top margin down to its lowest word, as a share of the printable height. */
+export const pageFill = (page: PdfPage, marginPt: number): number =>
+  (page.lowest - marginPt) / (page.height - 2 * marginPt);
+
+/** Fails unless every text is found, each after the one before it. */
+export function indexInOrder(text: string, parts: readonly string[]): number[] {
+  const found: number[] = [];
+  let from = 0;
+  for (const part of parts) {
+    const at = text.indexOf(part, from);
+    found.push(at);
+    if (at >= 0) from = at + part.length;
+  }
+  return found;
+}

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../records/localStore';
+import { PERSIST_REFUSED_KEY, setPersistenceHost } from '../services/storagePersistence';
+import { AppShell } from './AppShell';
+
+/** A new launch of the app in a browser whose storage manager answers `granted`. */
+function launch(granted: boolean, memo = new MemoryBackend(), initialPage?: string) {
+  const requests = { count: 0 };
+  setPersistenceHost({
+    memo,
+    storage: {
+      persist: async () => {
+        requests.count += 1;
+        return granted;
+      },
+      persisted: async () => false,
+    },
+  });
+  const view = render(<AppShell services={{ scrollToTop: () => {} }} initialPage={initialPage} />);
+  return { requests, memo, view };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => setPersistenceHost(undefined));
+
+describe('asking the browser to keep the data', () => {
+  it('does not ask at start-up, asks at the first save of a form and not at the next', async () => {
+    const { requests } = launch(true);
+    await settle();
+    expect(requests.count).toBe(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar mi perfil' }));
+    expect(requests.count).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar mi perfil' }));
+    expect(requests.count).toBe(1);
+  });
+
+  it('asks when a task toggle is written, not when the shell writes the loaded list back', async () => {
+    const { requests } = launch(true, new MemoryBackend(), 'tasks-form');
+    await settle();
+    expect(requests.count).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: /Completar información del hogar/ }));
+    expect(requests.count).toBe(1);
+  });
+
+  it('after a refusal, a later launch saves without asking', async () => {
+    const first = launch(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar mi perfil' }));
+    await settle();
+    expect(first.requests.count).toBe(1);
+    expect(first.memo.getItem(PERSIST_REFUSED_KEY)).not.toBeNull();
+    first.view.unmount();
+
+    const later = launch(true, first.memo);
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar mi perfil' }));
+    await settle();
+    expect(later.requests.count).toBe(0);
+  });
+});

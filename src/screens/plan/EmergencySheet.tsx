@@ -1,0 +1,61 @@
+import type { ComponentChildren } from 'preact';
+import { emergencyNumbers } from '../../engines/emergencyNumbers';
+import { asRecord } from '../../records/values';
+import { FactList } from './FactList';
+import { shownText } from './shownText';
+
+export type EmergencySheetProps = {
+  locationText: string;
+  contactText: string;
+  meetingPointText: string;
+  familyData: unknown;
+  /** Nothing when no evacuation record was ever saved. */
+  evacuationData: unknown;
+  /** The day the plan is printed or saved; the clock's when not given. */
+  today?: Date;
+  /** Further blocks that belong on the sheet, shown after the meeting points and routes. */
+  children?: ComponentChildren;
+};
+
+const longDate = new Intl.DateTimeFormat('es-CL', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/**
+ * Page 1 on paper and in the PDF: what a family needs at hand on the fridge.
+ * The screen already shows all of it in its cards, so only print shows this.
+ */
+export function EmergencySheet(props: EmergencySheetProps) {
+  const family = asRecord(props.familyData);
+  const evacuation = asRecord(props.evacuationData);
+  return (
+    <section class="plan-sheet" aria-labelledby="plan-sheet-title">
+      <p class="plan-sheet-brand">BRAVANOOK</p>
+      <h2 id="plan-sheet-title" class="plan-sheet-title">
+        Hoja de emergencia
+      </h2>
+      <p class="plan-sheet-location">{props.locationText}</p>
+      <h3 class="plan-sheet-heading">Números de emergencia</h3>
+      <ul class="plan-sheet-numbers">
+        {emergencyNumbers.map((entry) => (
+          <li class="plan-sheet-number" key={entry.number}>
+            <strong class="plan-sheet-number-value">{entry.number}</strong>
+            <span class="plan-sheet-number-service">{entry.service}</span>
+          </li>
+        ))}
+      </ul>
+      <div class="plan-sheet-facts">
+        <FactList
+          facts={[
+            ['Contacto de emergencia', props.contactText],
+            ['Teléfono', shownText(family.phone, 'No registrado')],
+            ['Punto de encuentro', props.meetingPointText],
+            ['Punto alternativo', shownText(family.alternativePlace, 'No definido')],
+            ['Ruta principal', shownText(evacuation.route, 'No definida')],
+            ['Ruta alternativa', shownText(evacuation.alternativeRoute, 'No definida')],
+          ]}
+        />
+      </div>
+      {props.children}
+      <p class="plan-sheet-date">Plan actualizado el {longDate.format(props.today ?? new Date())}</p>
+    </section>
+  );
+}

@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { summariseBackup, type BackupSummary } from '../../../engines/backupSummary';
+import {
+  backupFileName,
+  backupText,
+  buildBackup,
+  checkBackupFile,
+  restoreEntries,
+  type BackupFile,
+} from '../../../records/backup';
+import { Keys } from '../../../records/keys';
+import { LocalStore } from '../../../records/localStore';
+import { asRecord } from '../../../records/values';
+import { readFileText, saveBackupFile } from '../../../services/backupFiles';
+import { browserDataHost, readLastBackup, rememberBackup, type DataHost } from '../../../services/dataHost';
+import { askToKeepData } from '../../../services/storagePersistence';
+import { Icon } from '../../common/Icon';
+import {
+  AT_RISK_TEXT,
+  KEPT_TEXT,
+  longDate,
+  problemMessage,
+  REFUSED_MESSAGE,
+  REMINDER_NOTE,
+  SAVE_FAILED_MESSAGE,
+  SHARE_HINT,
+  savedMessage,
+} from './dataTexts';
+import { RestoreDialog } from './RestoreDialog';
+import './dataPanel.css';
+
+export type DataPanelProps = {
+  /** Called once a restore went through, so the shell and the form show the restored records. */
+  onRestored: () => void;
+  /** The device unless a test stands in for it. */
+  host?: DataHost;
+};
+
+type Notice = { tone: 'ok' | 'error'; text: string };
+
+const restoredProfileWantsReminder = (backup: BackupFile): boolean => {
+  try {
+    return asRecord(JSON.parse(backup.records[Keys.userProfile] ?? 'null')).notifications === true;
+  } catch {
+    return false;
+  }
+};
+
+/** Backup and restore of every record on this device, with what the device promises about keeping them. */
+export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
+  const [host] = useState(() => givenHost ?? browserDataHost());
+  const [kept, setKept] = useState<boolean | undefined>(() => (host.platform.isNative() ? true : undefined));
+  const [lastBackup, setLastBackup] = useState(() => readLastBackup(host.memo));
+  const [notice, setNotice] = useState<Notice | undefined>();
+  const [pending, setPending] = useState<{ backup: BackupFile; summary: BackupSummary } | undefined>();
+  const [busy, setBusy] = useState(false);
+  const picker = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (kept !== undefined) return;
+    let live = true;
+    void host.isStoragePersisted().then((answer) => {
+      if (live) setKept(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [host, kept]);
+
+  const saveCopy = async () => {
+    if (busy) return;
+    setBusy(true);
+    setNotice(undefined);
+    const now = host.now();
+    const fileName = backupFileName(now);
+    try {
+      const text = backupText(buildBackup((key) => LocalStore.readText(key), now));
+      const outcome = await saveBackupFile(host.platform, fileName, text);
+      if (outcome !== 'cancelled') {
+        rememberBackup(host.memo, now);
+        setLastBackup(now);
+        setNotice({ tone: 'ok', text: savedMessage(outcome, fileName) });
+      }
+    } catch (error) {
+      console.error('No se pudo guardar la copia de seguridad:', error);
+      setNotice({ tone: 'error', text: SAVE_FAILED_MESSAGE });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const pick = async (event: Event) => {
+    const input = event.currentTarget as HTMLInputElement;
+    const file = input.files?.[0];
+    // Cleared so that picking the same file again is noticed.
+    input.value = '';
+    if (!file) return;
+    setNotice(undefined);
+    const check = await checkBackupFile({ size: file.size, text: () => readFileText(file) });
+    if (!check.ok) {
+      setNotice({ tone: 'error', text: problemMessage(check.problem) });
+      return;
+    }
+    setPending({ backup: check.backup, summary: summariseBackup(check.backup) });
+  };
+
+  const replace = () => {
+    if (!pending) return;
+    const { backup, summary } = pending;
+    setPending(undefined);
+    try {
+      LocalStore.writeAll(restoreEntries(backup));
+    } catch (error) {
+      console.error('No se pudo restaurar la copia de seguridad:', error);
+      setNotice({ tone: 'error', text: REFUSED_MESSAGE });
+      return;
+    }
+    askToKeepData();
+    const from = summary.exportedAt ? ` del ${longDate(summary.exportedAt)}` : '';
+    const reminder = restoredProfileWantsReminder(backup) ? REMINDER_NOTE : '';
+    setNotice({ tone: 'ok', text: `Copia restaurada: tus datos son ahora los de la copia${from}.${reminder}` });
+    onRestored();
+  };
+
+  return (
+    <section class="card data-section" aria-labelledby="data-section-title">
+      <div class="profile-block-header">
+        <span class="profile-block-icon">
+          <Icon name="download" size={21} />
+        </span>
+        <div>
+          <h2 class="form-section-title" id="data-section-title">
+            Tus datos
+          </h2>
+          <p class="profile-block-text">Guarda una copia de todo lo que registraste y recupérala cuando la necesites.</p>
+        </div>
+      </div>
+      <p class={kept ? 'data-keep is-kept' : 'data-keep'}>
+        {kept !== undefined && (
+          <>
+            <Icon name={kept ? 'shield' : 'alert'} size={19} class="data-keep-icon" />
+            <span>{kept ? KEPT_TEXT : AT_RISK_TEXT}</span>
+          </>
+        )}
+      </p>
+      <p class="data-last-backup">
+        {lastBackup
+          ? `Última copia de seguridad en este dispositivo: ${longDate(lastBackup)}.`
+          : 'Aún no has guardado una copia de seguridad en este dispositivo.'}
+      </p>
+      <div class="data-actions">
+        <div class="data-action">
+          <button
+            type="button"
+            class="button button-primary"
+            aria-describedby="data-share-hint"
+            disabled={busy}
+            onClick={() => void saveCopy()}
+          >
+            <Icon name="download" size={18} />
+            Guardar copia de seguridad
+          </button>
+          <p class="data-hint" id="data-share-hint">
+            {SHARE_HINT}
+          </p>
+        </div>
+        <div class="data-action">
+          <button type="button" class="button button-secondary" onClick={() => picker.current?.click()}>
+            Restaurar copia de seguridad
+          </button>
+          <input
+            ref={picker}
+            type="file"
+            accept=".json,application/json"
+            hidden
+            tabIndex={-1}
+            onChange={(event) => void pick(event)}
+          />
+        </div>
+      </div>
+      {/* Always present, so that a new text in it is announced. */}
+      <p class="data-notice is-ok" role="status">
+        {notice?.tone === 'ok' ? notice.text : ''}
+      </p>
+      {notice?.tone === 'error' && (
+        <p class="data-notice is-error" role="alert">
+          {notice.text}
+        </p>
+      )}
+      {pending && (
+        <RestoreDialog summary={pending.summary} onReplace={replace} onCancel={() => setPending(undefined)} />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ShareHost } from './planSharing';
+import { sharedFileName, sharePlan } from './sharePlan';
+
+const PDF = new Uint8Array([37, 80, 68, 70, 45]);
+
+interface FakeOptions {
+  native?: boolean;
+  canShare?: boolean;
+  share?: () => Promise<void>;
+  shareSaved?: () => Promise<void>;
+}
+
+function fakeHost(options: FakeOptions = {}) {
+  const calls: string[] = [];
+  const documents: string[] = [];
+  const alerts: string[] = [];
+  const errors: unknown[][] = [];
+  const shared: { files: File[]; title: string }[] = [];
+  const downloads: [Blob, string][] = [];
+  const savedShares: [string, string][] = [];
+  const host: ShareHost = {
+    document,
+    isNativePlatform: () => options.native ?? false,
+    buildPdf: async (html) => {
+      documents.push(html);
+      return PDF;
+    },
+    canShareFiles: () => options.canShare ?? false,
+    shareFiles: async (files, title) => {
+      shared.push({ files, title });
+      await options.share?.();
+    },
+    download: (file, fileName) => {
+      downloads.push([file, fileName]);
+    },
+    shareSavedFile: async (uri, title) => {
+      savedShares.push([uri, title]);
+      await options.shareSaved?.();
+    },
+    documentsUri: async (fileName) => {
+      calls.push(`documentsUri ${fileName}`);
+      return `file:///Documents/${fileName}`;
+    },
+    now: () => new Date(2026, 0, 9, 23, 59),
+    alert: async (message) => {
+      alerts.push(message);
+    },
+    error: (...parts) => errors.push(parts),
+  };
+  return { host, calls, documents, alerts, errors, shared, downloads, savedShares };
+}
+
+const failure = (name: string, message = 'x') => Object.assign(new Error(message), { name });
+
+beforeEach(() => {
+  document.body.innerHTML = [
+    '<div class="plan-screen" id="mi-plan"><p>Resumen de Hualpén</p>',
+    '<div class="no-print"><button>Compartir plan</button></div></div>',
+  ].join('');
+});
+
+describe('sharePlan in a browser', () => {
+  it('shares the PDF of the printable copy as a file where the browser can', async () => {
+    const fake = fakeHost({ canShare: true });
+    await sharePlan(undefined, fake.host);
+    expect(fake.documents).toHaveLength(1);
+    expect(fake.documents[0]).toContain('Resumen de Hualpén');
+    expect(fake.documents[0]).not.toContain('Compartir plan');
+    expect(fake.shared).toHaveLength(1);
+    const [file] = fake.shared[0]!.files;
+    expect([file?.name, file?.type, file?.size]).toEqual(['BRAVANOOK-Mi-Plan-2026-01-09.pdf', 'application/pdf', 5]);
+    expect(fake.downloads).toEqual([]);
+  });
+
+  it.each([
+    ['cannot share files', { canShare: false }],
+    ['refuses the share (no recent press)', { canShare: true, share: () => Promise.reject(failure('NotAllowedError')) }],
+  ])('downloads the PDF when the browser %s', async (_, options) => {
+    const fake = fakeHost(options);
+    await sharePlan(undefined, fake.host);
+    expect(fake.downloads.map(([file, name]) => [file.size, name])).toEqual([[5, 'BRAVANOOK-Mi-Plan-2026-01-09.pdf']]);
+    expect(fake.alerts).toEqual([]);
+  });
+
+  it('takes a closed share sheet quietly, and reports any other failure', async () => {
+    const closed = fakeHost({ canShare: true, share: () => Promise.reject(failure('AbortError', 'Share canceled')) });
+    await sharePlan(undefined, closed.host);
+    expect([closed.alerts, closed.errors, closed.downloads]).toEqual([[], [], []]);
+
+    const broken = fakeHost({ canShare: true, share: () => Promise.reject(failure('Error', 'sin conexión')) });
+    await sharePlan(undefined, broken.host);
+    expect(broken.alerts).toEqual(['No se pudo compartir el plan: sin conexión']);
+    expect(broken.errors[0]?.[0]).toBe('Error al compartir el plan de BRAVANOOK:');
+  });
+
+  it('reports a missing plan screen', async () => {
+    document.body.innerHTML = '';
+    const fake = fakeHost();
+    await sharePlan(undefined, fake.host);
+    expect(fake.alerts).toEqual(['No se pudo compartir el plan: No se encontró el contenido de Mi Plan.']);
+  });
+});
+
+describe('sharePlan on the device', () => {
+  it('shares the saved file through the share sheet, asking for its URI when the copy did not tell it', async () => {
+    const fake = fakeHost({ native: true });
+    await sharePlan({ uri: 'file:///storage/Documents/a.pdf', fileName: 'a.pdf' }, fake.host);
+    await sharePlan({ uri: '', fileName: 'b.pdf' }, fake.host);
+    expect(fake.savedShares).toEqual([
+      ['file:///storage/Documents/a.pdf', 'Mi plan de preparación BRAVANOOK'],
+      ['file:///Documents/b.pdf', 'Mi plan de preparación BRAVANOOK'],
+    ]);
+    expect(fake.documents).toEqual([]);
+  });
+
+  it('does nothing before a PDF was saved, and nothing when the share sheet is closed', async () => {
+    const fake = fakeHost({ native: true, shareSaved: () => Promise.reject(new Error('Share canceled')) });
+    await sharePlan(undefined, fake.host);
+    expect(fake.savedShares).toEqual([]);
+    await sharePlan({ uri: 'file:///a.pdf', fileName: 'a.pdf' }, fake.host);
+    expect([fake.savedShares.length, fake.alerts]).toEqual([1, []]);
+  });
+});
+
+describe('sharedFileName', () => {
+  it.each([
+    [new Date(2026, 0, 9), 'BRAVANOOK-Mi-Plan-2026-01-09.pdf'],
+    [new Date(2027, 11, 31, 23, 59, 59), 'BRAVANOOK-Mi-Plan-2027-12-31.pdf'],
+  ])('names the file after the local date %s', (day, name) => {
+    expect(sharedFileName(day)).toBe(name);
+  });
+});

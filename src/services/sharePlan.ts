@@ -1,0 +1,73 @@
+import type { SavedPlan } from './exportPlan';
+import { findPlanContent, planDocument, printableCopy } from './planDocument';
+import { defaultShareHost, type ShareHost } from './planSharing';
+import { MISSING_CONTENT_MESSAGE } from './exportPlan';
+
+export const SHARE_TITLE = 'Mi plan de preparación BRAVANOOK';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "BRAVANOOK-Mi-Plan-{yyyy-MM-dd}.pdf" on the device's local date. */
+export function sharedFileName(day: Date): string {
+  return `BRAVANOOK-Mi-Plan-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}.pdf`;
+}
+
+/** The person closed the share sheet: nothing went wrong. */
+function wasCancelled(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
+}
+
+/** The browser refused to share (no recent press, or the files): a download still gives the file. */
+function wasRefused(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && ['NotAllowedError', 'DataError', 'TypeError'].includes((error as { name?: unknown }).name as string);
+}
+
+async function shareInBrowser(host: ShareHost): Promise<void> {
+  const content = findPlanContent(host.document);
+  if (!content) throw new Error(MISSING_CONTENT_MESSAGE);
+  const bytes = await host.buildPdf(planDocument(printableCopy(content)));
+  const fileName = sharedFileName(host.now());
+  const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
+  if (host.canShareFiles([file])) {
+    try {
+      await host.shareFiles([file], SHARE_TITLE);
+      return;
+    } catch (error) {
+      if (!wasRefused(error)) throw error;
+    }
+  }
+  host.download(file, fileName);
+}
+
+async function shareOnDevice(host: ShareHost, saved: SavedPlan | undefined): Promise<void> {
+  if (!saved) return;
+  const uri = saved.uri !== '' ? saved.uri : await host.documentsUri(saved.fileName);
+  await host.shareSavedFile(uri, SHARE_TITLE);
+}
+
+let running = false;
+
+/**
+ * "Compartir plan". In a browser it builds the plan's PDF and shares it as a
+ * file where the browser can, or else downloads it; on the device it shares
+ * the PDF that the export saved. Never rejects: a closed share sheet is no
+ * failure, anything else ends in the console and an alert.
+ */
+export async function sharePlan(saved?: SavedPlan, host: ShareHost = defaultShareHost()): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    if (host.isNativePlatform()) await shareOnDevice(host, saved);
+    else await shareInBrowser(host);
+  } catch (error) {
+    if (!wasCancelled(error)) {
+      host.error('Error al compartir el plan de BRAVANOOK:', error);
+      const message = error instanceof Error && error.message !== '' ? error.message : String(error);
+      await host.alert(`No se pudo compartir el plan: ${message}`).catch(() => {});
+    }
+  } finally {
+    running = false;
+  }
+}

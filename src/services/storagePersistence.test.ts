@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryBackend } from '../records/localStore';
+import { askToKeepData, PERSIST_REFUSED_KEY, setPersistenceHost } from './storagePersistence';
+
+/** A storage manager that answers `granted` and counts the requests. */
+function browser(granted: boolean | 'throws', memo = new MemoryBackend()) {
+  const requests = { count: 0 };
+  setPersistenceHost({
+    memo,
+    storage: {
+      persist: async () => {
+        requests.count += 1;
+        if (granted === 'throws') throw new Error('no');
+        return granted;
+      },
+      persisted: async () => false,
+    },
+  });
+  return { requests, memo };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => setPersistenceHost(undefined));
+
+describe('askToKeepData', () => {
+  it('asks once per launch however often it is called', async () => {
+    const { requests, memo } = browser(true);
+    askToKeepData();
+    askToKeepData();
+    await settle();
+    askToKeepData();
+    expect(requests.count).toBe(1);
+    expect(memo.getItem(PERSIST_REFUSED_KEY)).toBeNull();
+  });
+
+  it('remembers a refusal outside the app records and never asks again on a later launch', async () => {
+    const { requests, memo } = browser(false);
+    askToKeepData();
+    await settle();
+    expect(requests.count).toBe(1);
+    expect(Object.keys(memo.snapshot())).toEqual([PERSIST_REFUSED_KEY]);
+
+    const later = browser(false, memo);
+    askToKeepData();
+    await settle();
+    expect(later.requests.count).toBe(0);
+  });
+
+  it('asks again on a later launch when the earlier request failed rather than was refused', async () => {
+    const { memo } = browser('throws');
+    askToKeepData();
+    await settle();
+    expect(memo.snapshot()).toEqual({});
+    const later = browser(true, memo);
+    askToKeepData();
+    expect(later.requests.count).toBe(1);
+  });
+
+  it('does nothing where the browser has no storage manager or no store', () => {
+    setPersistenceHost({ storage: undefined, memo: undefined });
+    expect(() => askToKeepData()).not.toThrow();
+  });
+});

@@ -1,0 +1,62 @@
+import { readFileText, type BackupPlatform } from '../services/backupFiles';
+import { LAST_BACKUP_KEY, type DataHost } from '../services/dataHost';
+import { MemoryBackend } from '../records/localStore';
+
+/**
+ * A device for the data section: records every platform call, keeps its
+ * per-device notes in memory and answers as the test sets it up.
+ */
+export function fakeDataHost(options: {
+  native?: boolean;
+  persisted?: boolean;
+  canShare?: boolean;
+  /** What the Web Share call does: resolve, or reject with this error. */
+  shareError?: unknown;
+  nativeShareError?: unknown;
+  documentsError?: unknown;
+  now?: Date;
+  /** The note of an earlier backup on this device. */
+  lastBackup?: string;
+} = {}) {
+  const calls: string[] = [];
+  const files: { name: string; type: string; text: Promise<string> }[] = [];
+  const written: { fileName: string; text: string }[] = [];
+  const memo = new MemoryBackend(options.lastBackup === undefined ? {} : { [LAST_BACKUP_KEY]: options.lastBackup });
+  const keep = (file: File) =>
+    files.push({ name: file.name, type: file.type, text: readFileText(file) });
+
+  const platform: BackupPlatform = {
+    isNative: () => options.native === true,
+    canShareFile: () => {
+      calls.push('canShareFile');
+      return options.canShare === true;
+    },
+    shareFile: async (file) => {
+      calls.push('shareFile');
+      keep(file);
+      if (options.shareError !== undefined) throw options.shareError;
+    },
+    download: (file) => {
+      calls.push('download');
+      keep(file);
+    },
+    writeToDocuments: async (fileName, text) => {
+      calls.push('writeToDocuments');
+      if (options.documentsError !== undefined) throw options.documentsError;
+      written.push({ fileName, text });
+      return `file:///Documents/${fileName}`;
+    },
+    shareNativeFile: async (uri) => {
+      calls.push(`shareNativeFile ${uri}`);
+      if (options.nativeShareError !== undefined) throw options.nativeShareError;
+    },
+  };
+
+  const host: DataHost = {
+    platform,
+    memo,
+    isStoragePersisted: async () => options.persisted === true,
+    now: () => options.now ?? new Date(2026, 2, 7, 9, 30),
+  };
+  return { host, platform, calls, files, written, memo };
+}
