@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { completeStore, launchBrowser, openApp, openPage, seedStore, storedKeys } from './browser';
+import { baseUrl, completeStore, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { readPdf } from './pdfTools';
 
 let browser: Browser;
 let workDir: string;
@@ -40,7 +41,13 @@ async function fillMember(page: Page, group: string, fields: Record<string, stri
 
 describe('household members', () => {
   it('are added on the family form, kept across a reload and shown on the plan and on paper', async () => {
-    const { context, page } = await openApp(browser);
+    const context = await browser.newContext({ locale: 'es-CL', acceptDownloads: true, ...phone });
+    await context.addInitScript(() => {
+      // A browser without file sharing, as Chromium on Linux: "Compartir plan" downloads the app's own PDF.
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
     await seedStore(page, completeStore);
     await openPage(page, 'family-form');
 
@@ -77,25 +84,29 @@ describe('household members', () => {
     await expect(page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).resolves.toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
 
-    // Printed: the card and what each person needs, word for word.
-    const pdfPath = join(workDir, 'plan.pdf');
-    await page.emulateMedia({ media: 'print' });
-    await page.pdf({ path: pdfPath, format: 'A4', preferCSSPageSize: true });
-    // Line ends in the PDF fall where the page width puts them.
-    const text = execFileSync('pdftotext', [pdfPath, '-']).toString('utf8').replace(/\s+/g, ' ');
-    if (process.env.HOUSEHOLD_PNG_DIR) execFileSync('pdftoppm', ['-png', '-r', '60', pdfPath, join(process.env.HOUSEHOLD_PNG_DIR, 'print')]);
-    for (const expected of [
+    // On paper and in the app's PDF the people stand on the emergency sheet, page 1, word for word and once.
+    const onSheet = [
       'Integrantes del hogar',
-      rosa.Nombre,
-      'Persona mayor (65 o más)',
-      rosa.Teléfono,
-      rosa.Medicamentos,
-      rosa.Alergias,
-      'Depende de electricidad (por ejemplo, oxígeno o diálisis)',
-      'Tomás',
-      'Maní',
-    ]) {
-      expect(text, expected).toContain(expected);
+      `${rosa.Nombre} · Persona mayor (65 o más) · Teléfono: ${rosa.Teléfono} · Medicamentos: ${rosa.Medicamentos}`,
+      `Alergias: ${rosa.Alergias} · Depende de electricidad (por ejemplo, oxígeno o diálisis)`,
+      'Tomás · Niño o niña (3 a 12) · Alergias: Maní',
+    ];
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Compartir plan' }).click(),
+    ]);
+    const appPdf = join(workDir, 'app.pdf');
+    await download.saveAs(appPdf);
+    const printed = join(workDir, 'printed.pdf');
+    await page.emulateMedia({ media: 'print' });
+    await page.pdf({ path: printed, format: 'A4', preferCSSPageSize: true });
+    for (const file of [appPdf, printed]) {
+      const pages = readPdf(file).map((pdfPage) => pdfPage.text.replace(/ ?• ?/g, ' ').replace(/\s+/g, ' '));
+      for (const expected of onSheet) expect(pages[0], `${file}: ${expected}`).toContain(expected);
+      expect(pages.join(' ').split('Tomás').length - 1, file).toBe(1);
+      if (process.env.HOUSEHOLD_PNG_DIR) {
+        execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', file, join(process.env.HOUSEHOLD_PNG_DIR, file.endsWith('app.pdf') ? 'app' : 'print')]);
+      }
     }
     await context.close();
   });

@@ -4,6 +4,7 @@ import { LazyFamilyForm } from '../app/lazyFamilyForm';
 import { LocalStore, MemoryBackend } from '../records/localStore';
 import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
 import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
+import { LazySheetMembers } from '../screens/plan/lazySheetMembers';
 
 // Every test starts from an empty device store of its own.
 beforeEach(() => {
@@ -19,4 +20,9 @@ afterEach(() => {
 if (typeof window !== 'undefined') window.scrollTo = () => {};
 
 // Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
-await Promise.all([LazyFamilyForm.preload(), LazyMembersCard.preload(), LazyPeopleCountNote.preload()]);
+await Promise.all([
+  LazyFamilyForm.preload(),
+  LazyMembersCard.preload(),
+  LazySheetMembers.preload(),
+  LazyPeopleCountNote.preload(),
+]);

@@ -21,6 +21,7 @@ import { FamilyCard } from './FamilyCard';
 import { HomeCard } from './HomeCard';
 import { KitCard } from './KitCard';
 import { LazyMembersCard } from './lazyMembersCard';
+import { LazySheetMembers } from './lazySheetMembers';
 import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
@@ -67,7 +68,9 @@ export function PlanScreen(props: PlanScreenProps) {
         meetingPointText={plan.meetingPointText}
         familyData={familyData}
         evacuationData={evacuationData}
-      />
+      >
+        <LazySheetMembers membersData={props.membersData} />
+      </EmergencySheet>
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"

@@ -432,7 +432,11 @@ class PlanWriter {
   private sectionUnits(section: Extract<PlanBlock, { kind: 'section' }>, inSheet: boolean): Unit[] {
     const nested = inSheet || section.role === 'sheet';
     const at = section.blocks.findIndex((block) => block.kind === 'text' && block.role === 'score');
-    if (at < 0) return this.units(section.blocks, nested);
+    if (at < 0) {
+      const units = this.units(section.blocks, nested);
+      // A block inside the emergency sheet stays whole: when it does not fit on the sheet's page it starts the next.
+      return inSheet ? this.keptWhole(units) : units;
+    }
     const label = section.blocks[at + 1];
     const scoreParts = [section.blocks[at]!, ...(label?.kind === 'text' ? [label] : [])] as Extract<PlanBlock, { kind: 'text' }>[];
     const rest = section.blocks.filter((block) => !scoreParts.includes(block as never));
@@ -459,6 +463,13 @@ class PlanWriter {
     units[0] = { ...first, draw: (y) => { drawScore(y); first.draw(y); } };
     if (opening < scoreHeight) units.push({ height: scoreHeight - opening, before: 0, draw: () => {} });
     return units;
+  }
+
+  /** Chains the units so the layout moves them to a new page together; a block taller than a page still flows. */
+  private keptWhole(units: Unit[]): Unit[] {
+    const height = units.reduce((sum, unit, index) => sum + unit.height + (index === 0 ? 0 : unit.before), 0);
+    if (height > this.contentHeight || units.some((unit) => unit.flow)) return units;
+    return units.map((unit, index) => (index < units.length - 1 ? { ...unit, keepWithNext: true } : unit));
   }
 
   units(blocks: readonly PlanBlock[], inSheet: boolean, width = this.width): Unit[] {
