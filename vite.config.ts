@@ -37,6 +37,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Shows the reminders while the app is closed, where the browser wakes the worker weekly.
+        importScripts: ['reminder-sw.js'],
       },
     }),
   ],

@@ -53,7 +53,7 @@ describe('accessibility', () => {
   it('reaches the header and the dashboard controls with the keyboard, in reading order, with a visible focus ring', async () => {
     const { context, page } = await openApp(browser, desktop);
     const names: string[] = [];
-    for (let i = 0; i < 4; i += 1) {
+    for (let i = 0; i < 5; i += 1) {
       await page.keyboard.press('Tab');
       names.push(
         await page.evaluate(() => {
@@ -64,10 +64,11 @@ describe('accessibility', () => {
         }),
       );
     }
-    expect(names[0]).toBe('Notificaciones');
-    expect(names[1]).toBe('Abrir mi perfil');
-    expect(names[2]).toContain('Comenzar mi preparación');
-    expect(names[3]).toContain('Mi hogar');
+    expect(names[0]).toBe('Emergencia');
+    expect(names[1]).toBe('Notificaciones');
+    expect(names[2]).toBe('Abrir mi perfil');
+    expect(names[3]).toContain('Comenzar mi preparación');
+    expect(names[4]).toContain('Mi hogar');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).waitFor();
     await context.close();

@@ -100,6 +100,10 @@ export async function openPage(page: Page, target: AppPage): Promise<void> {
   const home = page.getByRole('button', { name: 'Inicio' });
   if (await home.isVisible()) await home.click();
   if (target === 'dashboard') return;
+  if (target === 'emergency') {
+    await page.getByRole('button', { name: 'Emergencia', exact: true }).click();
+    return;
+  }
   if (target === 'profile-form') {
     await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
     return;

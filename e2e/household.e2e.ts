@@ -108,6 +108,20 @@ describe('household members', () => {
         execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', file, join(process.env.HOUSEHOLD_PNG_DIR, file.endsWith('app.pdf') ? 'app' : 'print')]);
       }
     }
+
+    // On the emergency page: who lives here and what each one needs, with a call button for a phone.
+    await page.emulateMedia({ media: 'screen' });
+    await openPage(page, 'emergency');
+    const home = page.getByRole('region', { name: 'Tu hogar' });
+    await expect(home.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
+    await expect(home.getByRole('link', { name: new RegExp(`^Llamar a ${rosa.Nombre}`) }).getAttribute('href')).resolves.toBe(
+      'tel:+56987654321',
+    );
+    const homeText = (await home.textContent()) ?? '';
+    for (const expected of [rosa.Medicamentos, rosa.Alergias, 'Depende de electricidad (por ejemplo, oxígeno o diálisis)', 'Maní']) {
+      expect(homeText, expected).toContain(expected);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -21,6 +21,7 @@ const headings: Record<AppPage, string> = {
   'evacuation-form': 'Prepara tu evacuación',
   'tasks-form': 'Tus acciones de preparación',
   plan: 'Mi plan de preparación',
+  emergency: 'Emergencia',
 };
 
 async function show(page: Page, target: AppPage): Promise<void> {

@@ -27,6 +27,8 @@ describe('privacy', () => {
     context.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
+    // The app fetches the emergency page once it is idle; a reload before that would cut the fetch short.
+    await page.waitForLoadState('networkidle');
     await seedStore(page, completeStore);
     for (const target of everyPage) {
       await openPage(page, target);

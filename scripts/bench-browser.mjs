@@ -1,6 +1,6 @@
 // Browser benchmark of the built app in Chromium with the CPU throttled four times:
 // first paint and readiness against a static page of the same content, the time from
-// a press on a kit item to the next paint, and the time to build the export document.
+// a press on a kit item and on "Emergencia" to the next paint, and the time to build the export document.
 // Figures are medians over fresh loads; budgets are checked and reported, not asserted in tests.
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -109,6 +109,56 @@ const pressDurations = [];
   const observed = await page.evaluate(() => window.__eventDurations);
   if (observed.length) pressDurations.splice(0, pressDurations.length, ...observed);
   await context.close();
+}
+
+// A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form and from
+// the dashboard once the app has settled (the page fetched in the background), and from the dashboard the moment
+// it has loaded, while start-up work still runs (reported only).
+const emergencyDurations = { form: [], dashboard: [], early: [], whole: [] };
+{
+  const store = {
+    bravanook_home_profile: { people: '4', commune: 'Hualpén' },
+    bravanook_risks: ['earthquake', 'tsunami', 'gasLeak'],
+    bravanook_family_plan: { emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén' },
+    bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const when of ['form', 'dashboard', 'early']) {
+      const { context, page } = await throttledPage(browser, null);
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+      }, store);
+      await page.goto(server.url);
+      if (when === 'form') {
+        await page.getByRole('button', { name: /Mi hogar/ }).first().click();
+        await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).waitFor();
+      }
+      if (when !== 'early') await page.waitForLoadState('networkidle');
+      const painted = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const button = [...document.querySelectorAll('.app-header button')].find((b) => b.textContent.trim() === 'Emergencia');
+            const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+            const start = performance.now();
+            button.click();
+            afterPaint(() => {
+              const first = { paint: performance.now() - start, heading: document.querySelector('main h1')?.textContent };
+              // Then the moment the guides are on the screen too.
+              const whole = () =>
+                document.getElementById('emergency-guides-title')
+                  ? afterPaint(() => resolve({ ...first, whole: performance.now() - start }))
+                  : setTimeout(whole, 1);
+              whole();
+            });
+          }),
+      );
+      if (painted.heading === 'Emergencia') {
+        emergencyDurations[when].push(painted.paint);
+        if (when === 'form') emergencyDurations.whole.push(painted.whole);
+      }
+      await context.close();
+    }
+  }
 }
 
 // Building the export document: the device road with a host that answers at once.
@@ -220,11 +270,16 @@ const fcpStatic = median(baseline.fcp);
 const ready = median(app.ready);
 const press = pressDurations.length ? median(pressDurations) : NaN;
 const build = exportDurations.length ? median(exportDurations) : NaN;
+const emergencyMedian = (when) => (emergencyDurations[when].length === RUNS ? median(emergencyDurations[when]) : NaN);
+const [emergencyForm, emergencyDashboard, emergencyEarly] = ['form', 'dashboard', 'early'].map(emergencyMedian);
+const emergencyWhole = emergencyDurations.whole.length ? median(emergencyDurations.whole) : NaN;
 const rows = [
   ['First load, JS + CSS gzipped', `${(bytes.total / 1024).toFixed(1)} kB`, '≤ 45 kB', bytes.total <= 45 * 1024],
   ['First contentful paint', `${ms(fcpApp)} (static page ${ms(fcpStatic)}, ×${(fcpApp / fcpStatic).toFixed(2)})`, '≤ ×1.5', fcpApp <= 1.5 * fcpStatic],
   ['Dashboard interactive', `${ms(ready)} (×${(ready / fcpStatic).toFixed(2)} of the static FCP)`, 'reported', true],
   ['Kit item press to next paint', ms(press), '≤ 50 ms', press <= 50],
+  ['"Emergencia" press to next paint', `${ms(emergencyForm)} from a form, ${ms(emergencyDashboard)} from the dashboard`, '≤ 50 ms', Math.max(emergencyForm, emergencyDashboard) <= 50],
+  ['  the same, with its guides', `${ms(emergencyWhole)}; pressed at load ${ms(emergencyEarly)}`, 'reported', Number.isFinite(emergencyWhole)],
   ['Export document built', ms(build), 'reported', Number.isFinite(build)],
   ...Object.entries(pdfRoads).flatMap(([road, figures]) => [
     [`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000],

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
 import { changeAtPress } from '../records/changeAtPress';
@@ -16,6 +17,7 @@ import {
 import { loadHouseholdMembers } from '../records/householdMembers';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
+import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
@@ -46,8 +48,9 @@ function loadRecords(): ShellRecords {
   const evacuation = loadEvacuationPlan();
   const tasks = loadCompletedTasks();
   const practice = loadPracticeRecord();
+  const doneActions = loadDoneActions().stored;
   const members = loadHouseholdMembers();
-  return { profile, home, risks, kit, family, evacuation, tasks, practice, members };
+  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions, members };
 }
 
 /**
@@ -81,6 +84,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   const readiness = computeReadiness();
   const riskAnalysis = recommendedActions(records.risks);
+  const kitUpkeep = readKitUpkeep();
 
   useEffect(() => {
     if (startedRef.current) return;
@@ -120,6 +124,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     ...records,
     readiness,
     riskAnalysis,
+    kitUpkeep,
     navigate,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
@@ -145,11 +150,21 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
       if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
+    // A done mark is written at the press too, on the record as stored then.
+    onDoneActionsChange: (change) => {
+      const outcome = changeAtPress(Keys.doneActions, () => loadDoneActions().stored, change);
+      replace('doneActions', outcome.value);
+      return outcome.refusal;
+    },
   };
 
   return (
     <>
-      <AppHeader profile={records.profile} onOpenProfile={() => navigate('profile-form')} />
+      <AppHeader
+        profile={records.profile}
+        onOpenProfile={() => navigate('profile-form')}
+        onOpenEmergency={() => navigate('emergency')}
+      />
       <main class="app-main" id="contenido">
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}

@@ -46,4 +46,13 @@ describe('household members through the shell', () => {
     const card = await screen.findByRole('region', { name: 'Integrantes del hogar' });
     expect(within(card).getByRole('heading', { level: 3 }).textContent).toBe('Ana');
   });
+
+  it('hands the stored members to the emergency page', async () => {
+    LocalStore.setBackend(
+      new MemoryBackend({ [Keys.householdMembers]: '[{"id":"a","name":"Ana","phone":"+56 9 1111 2222"}]' }),
+    );
+    shell('emergency');
+    const block = await screen.findByRole('region', { name: 'Tu hogar' }, { timeout: 5000 });
+    expect(within(block).getByRole('link', { name: /^Llamar a Ana/ }).getAttribute('href')).toBe('tel:+56911112222');
+  });
 });

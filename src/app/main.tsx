@@ -1,6 +1,8 @@
 import { render } from 'preact';
+import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
+import { preloadEmergencyScreen } from './EmergencyPage';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -11,8 +13,9 @@ if (root) {
   render(<AppShell />, root);
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
-  // In a browser the weekly reminder shows when the app is opened and a week has gone by.
-  void checkDueReminder();
+  // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
+  checkNowAndOnReturn(document, () => void checkDueReminder());
+  preloadEmergencyScreen();
 }
 
 // Kept out of the first load: the worker is registered only once the page has loaded.

@@ -1,3 +1,4 @@
+import type { KitUpkeep } from '../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../engines/readiness';
 import type { RecommendedActions } from '../engines/recommendedActions';
 import { shownMembers } from '../records/householdMembers';
@@ -14,10 +15,11 @@ import { EvacuationForm } from '../screens/evacuation/EvacuationForm';
 import { HomeForm } from '../screens/home/HomeForm';
 import { KitForm } from '../screens/kit/KitForm';
 import { RisksForm } from '../screens/risks/RisksForm';
-import { PlanScreen } from '../screens/plan/PlanScreen';
+import { PlanScreen, type DoneActionsChange } from '../screens/plan/PlanScreen';
 import { ProfileForm } from '../screens/profile/ProfileForm';
 import { TasksScreen, type TasksScreenProps } from '../screens/tasks/TasksScreen';
 import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
+import { EmergencyPage } from './EmergencyPage';
 import { LazyFamilyForm } from './lazyFamilyForm';
 
 /** The shell's in-memory copy of every record. */
@@ -30,6 +32,8 @@ export interface ShellRecords {
   evacuation: LooseEvacuationPlan | undefined;
   tasks: unknown;
   practice: LoosePracticeRecord;
+  /** As stored under the done-actions key; the plan's done list reads and replaces it. */
+  doneActions: unknown;
   /** The stored list of household members, entries the app does not show included. */
   members: readonly unknown[];
 }
@@ -38,6 +42,7 @@ export interface ShellRecords {
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
+  kitUpkeep: KitUpkeep;
   navigate: (page: PageId) => void;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
@@ -50,6 +55,7 @@ export interface PageContext extends ShellRecords {
   reloadFromStore: () => void;
   onToggle: TasksScreenProps['onToggle'];
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
+  onDoneActionsChange: DoneActionsChange;
 }
 
 /** The page table: screens still to come fall back to the dashboard, like any unknown page. */
@@ -111,11 +117,27 @@ export function renderPage(page: string, ctx: PageContext) {
           onPracticeChange={ctx.onPracticeChange}
           onBack={ctx.onBack}
           onOpen={ctx.navigate}
+          kitUpkeep={ctx.kitUpkeep}
+          doneActions={ctx.doneActions}
+          onDoneActionsChange={ctx.onDoneActionsChange}
+        />
+      );
+    case 'emergency':
+      return (
+        <EmergencyPage
+          homeData={ctx.home}
+          selectedRisks={ctx.risks}
+          kitData={ctx.kit}
+          familyData={ctx.family}
+          evacuationData={ctx.evacuation}
+          membersData={ctx.members}
+          onOpen={ctx.navigate}
+          onBack={ctx.onBack}
         />
       );
     case 'tasks-form':
       return <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />;
     default:
-      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} />;
+      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} kitUpkeep={ctx.kitUpkeep} />;
   }
 }

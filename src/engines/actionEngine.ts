@@ -3,6 +3,8 @@ import { LocalStore } from '../records/localStore';
 import type { ModuleRecords } from '../records/types';
 import { asList, asRecord, asText, isFilled, isRecord, isSet, type PlainRecord } from '../records/values';
 import type { EngineAction } from './actions';
+import { kitActions } from './kitActions';
+import { readKitUpkeep, type KitUpkeep } from './kitUpkeep';
 import { taskIds } from './taskCatalogue';
 
 type GapRow<M extends ModuleId> = M extends 'tasks' ? Omit<EngineAction, 'description'> : EngineAction;
@@ -222,8 +224,8 @@ export function priorityRank(priority: unknown): number {
   return (typeof priority === 'string' ? PRIORITY_RANKS.get(priority) : undefined) ?? 4;
 }
 
-/** Reads the six stored module values afresh on every call. */
-export function engineActions(): EngineAction[] {
+/** Reads the six stored module values, and the kit's dates, afresh on every call. */
+export function engineActions(upkeep: KitUpkeep = readKitUpkeep()): EngineAction[] {
   const records = LocalStore.readModuleRecords();
   const actions: EngineAction[] = [];
 
@@ -234,6 +236,7 @@ export function engineActions(): EngineAction[] {
   if (!isStoredRecordPresent(records.evacuation)) actions.push(moduleGapActions.evacuation);
 
   actions.push(...contextualActions(records));
+  actions.push(...kitActions(upkeep));
 
   const pending = pendingTaskCount(records.tasks);
   if (pending > 0) actions.push({ ...moduleGapActions.tasks, description: pendingTasksSentence(pending) });

@@ -134,7 +134,7 @@ describe('member actions among the recommendations', () => {
     const failing = () => {
       throw new Error('broken');
     };
-    expect(recommendedActions([], undefined, failing).actions).toHaveLength(6);
+    expect(recommendedActions([], undefined, undefined, failing).actions).toHaveLength(6);
   });
 });
 

@@ -45,8 +45,10 @@ export interface PlanInputs {
 
 const MAX_PENDING = 8;
 
+export const practiceEntryId = 'practice-plan';
+
 const practiceEntry: PendingAction = {
-  id: 'practice-plan',
+  id: practiceEntryId,
   title: 'Practica tu plan de emergencia',
   description: 'Realiza un ejercicio familiar para comprobar que todos conocen qué hacer y dónde reunirse.',
   priority: 'media',
@@ -126,6 +128,8 @@ const moduleGaps: readonly ModuleGap[] = [
       !evacuation || !isSet(evacuation.route) || !isSet(evacuation.alternativeRoute) || !isSet(evacuation.meetingPoint),
   },
 ];
+
+export const moduleGapIds: readonly string[] = moduleGaps.map((gap) => gap.entry.id);
 
 const PLAN_RANKS: ReadonlyMap<string, number> = new Map([
   ['alta', 0],

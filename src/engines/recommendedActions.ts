@@ -1,12 +1,15 @@
 import { asList, isRecord, isSet } from '../records/values';
 import { dedupeById, engineActions } from './actionEngine';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
+import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
 import { householdActions, type HouseholdAction } from './householdActions';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {
   /** At most six, most urgent first. */
   actions: RecommendedAction[];
+  /** Actions the household marked done that would otherwise be recommended, with the day of the mark. */
+  finished?: FinishedAction<RecommendedAction>[];
 }
 
 const MAX_RECOMMENDED = 6;
@@ -62,13 +65,15 @@ function safely<A>(read: () => readonly A[]): readonly A[] {
 
 /**
  * Risk actions first, then the engine's, then those the household's members
- * call for; repeats of an id dropped, ranked and cut at six. The readers are
- * parameters so that their failure can be exercised; a reader that fails
- * contributes nothing and the others are recommended alone.
+ * call for; repeats of an id dropped, ranked, done ones set aside and cut at
+ * six, so the next action fills a done one's place. The readers are parameters
+ * so that their failure can be exercised; a reader that fails contributes
+ * nothing and the others are recommended alone.
  */
 export function recommendedActions(
   selection: unknown,
   readEngineActions: () => readonly EngineAction[] = engineActions,
+  doneState: () => DoneState = readDoneState,
   readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
 ): RecommendedActions {
   const merged = [
@@ -77,5 +82,6 @@ export function recommendedActions(
     ...safely(readHouseholdActions),
   ].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
-  return { actions: ranked.slice(0, MAX_RECOMMENDED) };
+  const { pending, finished } = splitDone(ranked, doneState());
+  return { actions: pending.slice(0, MAX_RECOMMENDED), finished };
 }

@@ -1,4 +1,4 @@
-/** The nine screens; any other page value shows the dashboard. */
+/** The screens; any other page value shows the dashboard. */
 export const pageIds = [
   'dashboard',
   'profile-form',
@@ -9,6 +9,7 @@ export const pageIds = [
   'evacuation-form',
   'tasks-form',
   'plan',
+  'emergency',
 ] as const;
 
 export type PageId = (typeof pageIds)[number];

@@ -1,3 +1,4 @@
+import type { BackgroundReminders } from './backgroundReminders';
 import type { PermissionAnswer } from './notificationPort';
 import type { BrowserNotifications, WebReminderEnv } from './webNotifications';
 import type { ReminderStorage } from './webReminderStore';
@@ -29,6 +30,20 @@ function browserStorage(): ReminderStorage | undefined {
   }
 }
 
+const loadBackground = () => import('./browserBackground').then((module) => module.browserBackgroundReminders());
+
+/** The service worker's part is loaded only when a reminder is kept or checked. */
+const lazyBackground: BackgroundReminders = {
+  publish: async (reminders) => (await loadBackground()).publish(reminders),
+  shown: async () => (await loadBackground()).shown(),
+  arrivesWhileClosed: async () => (await loadBackground()).arrivesWhileClosed(),
+};
+
 export function browserReminderEnv(): WebReminderEnv {
-  return { storage: browserStorage(), now: () => Date.now(), notifications: browserNotifications };
+  return {
+    storage: browserStorage(),
+    now: () => Date.now(),
+    notifications: browserNotifications,
+    background: lazyBackground,
+  };
 }

@@ -16,3 +16,16 @@ export interface NotificationPort {
   cancel(id: number): Promise<void>;
   schedule(notification: RepeatingNotification): Promise<void>;
 }
+
+/** A local notification shown once, at a given moment. */
+export interface OneTimeNotification {
+  id: number;
+  title: string;
+  body: string;
+  at: Date;
+}
+
+/** The part of the service that places a single notification at a moment. */
+export interface OneTimeNotifications {
+  scheduleOnce(notification: OneTimeNotification): Promise<void>;
+}

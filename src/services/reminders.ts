@@ -40,5 +40,26 @@ export async function switchReminder(
   }
 }
 
+/**
+ * Runs the switch for the weekly reminder, then places or takes away the
+ * expiry reminder to match. A failure of the latter leaves the weekly one and
+ * the flag as answered.
+ */
+export async function switchAllReminders(
+  on: boolean,
+  weekly: ReminderSwitch = (wanted) => switchReminder(wanted),
+  expiry: (on: boolean) => Promise<void> = (flag) =>
+    import('./expiryReminder').then((module) => module.followReminderSwitch(flag)),
+): Promise<boolean | undefined> {
+  const flag = await weekly(on);
+  if (flag === undefined) return flag;
+  try {
+    await expiry(flag);
+  } catch (error) {
+    console.error('No se pudo programar el aviso de vencimiento:', error);
+  }
+  return flag;
+}
+
 /** The switch over the device's or the browser's notification service. */
-export const deviceReminderSwitch: ReminderSwitch = (on) => switchReminder(on);
+export const deviceReminderSwitch: ReminderSwitch = (on) => switchAllReminders(on);

@@ -12,12 +12,17 @@ export interface ReminderStorage {
   removeItem(key: string): void;
 }
 
-/** A weekly reminder and the moment (ms since the epoch) it was scheduled or last shown. */
+/**
+ * A reminder and the moment (ms since the epoch) it was scheduled or last
+ * shown. With `dueAt` it is shown once, from that moment on, and then dropped;
+ * without, it comes every week.
+ */
 export interface StoredReminder {
   id: number;
   title: string;
   body: string;
   lastAt: number;
+  dueAt?: number;
 }
 
 function isStoredReminder(value: unknown): value is StoredReminder {
@@ -27,7 +32,8 @@ function isStoredReminder(value: unknown): value is StoredReminder {
     typeof value.title === 'string' &&
     typeof value.body === 'string' &&
     typeof value.lastAt === 'number' &&
-    Number.isFinite(value.lastAt)
+    Number.isFinite(value.lastAt) &&
+    (value.dueAt === undefined || (typeof value.dueAt === 'number' && Number.isFinite(value.dueAt)))
   );
 }
 
@@ -46,3 +52,6 @@ export function writeReminders(storage: ReminderStorage, reminders: readonly Sto
   if (reminders.length === 0) storage.removeItem(REMINDER_STORAGE_KEY);
   else storage.setItem(REMINDER_STORAGE_KEY, JSON.stringify(reminders));
 }
+
+/** Names one scheduling of a reminder in the service worker's log of what it showed. */
+export const shownKey = (reminder: Pick<StoredReminder, 'id' | 'lastAt'>): string => `${reminder.id}:${reminder.lastAt}`;

@@ -7,15 +7,21 @@ import './header.css';
 export type AppHeaderProps = {
   profile: LooseUserProfile;
   onOpenProfile: () => void;
+  onOpenEmergency: () => void;
 };
 
-export function AppHeader({ profile, onOpenProfile }: AppHeaderProps) {
+export function AppHeader({ profile, onOpenProfile, onOpenEmergency }: AppHeaderProps) {
   const name = greetingName(profile.firstName);
   return (
     <header class="app-header">
       <div class="app-header-inner">
         <BrandBlock />
         <div class="app-header-actions">
+          {/* First after the brand, and never hidden: in an emergency it is the one control that matters. */}
+          <button type="button" class="button header-emergency" onClick={onOpenEmergency}>
+            <Icon name="alert" size={20} strokeWidth={2.2} />
+            Emergencia
+          </button>
           {/* The bell is a placeholder for future in-app notices: pressing it does nothing yet. */}
           <button type="button" class="header-bell" aria-label="Notificaciones">
             <Icon name="bell" size={22} />

@@ -5,11 +5,14 @@ export type IconProps = {
   size?: number;
   strokeWidth?: number;
   class?: string;
+  /** Strokes drawn under `name` instead of the shared set: for icons that only a page loaded later needs. */
+  shape?: readonly string[];
 };
 
 /** One factory for every line icon: colour from the surrounding text, hidden from assistive technology. */
-export function Icon({ name, size = 22, strokeWidth = 1.8, class: className }: IconProps) {
-  const paths = iconShapes[isIconName(name) ? name : 'info'];
+export function Icon({ name, size = 22, strokeWidth = 1.8, class: className, shape }: IconProps) {
+  const known = shape !== undefined || isIconName(name);
+  const paths = shape ?? iconShapes[isIconName(name) ? name : 'info'];
   return (
     <svg
       class={className ? `icon ${className}` : 'icon'}
@@ -23,7 +26,7 @@ export function Icon({ name, size = 22, strokeWidth = 1.8, class: className }: I
       stroke-linejoin="round"
       aria-hidden="true"
       focusable="false"
-      data-icon={isIconName(name) ? name : 'info'}
+      data-icon={known ? name : 'info'}
     >
       {paths.map((d) => (
         <path key={d} d={d} />

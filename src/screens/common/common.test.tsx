@@ -39,21 +39,40 @@ describe('AppHeader', () => {
     ['  ana maría ', 'ana maría', 'A'],
     ['émile', 'émile', 'É'],
   ])('greets first name %j as %j with avatar %j', (firstName, name, letter) => {
-    render(<AppHeader profile={{ ...defaultUserProfile, firstName }} onOpenProfile={() => {}} />);
+    render(<AppHeader profile={{ ...defaultUserProfile, firstName }} onOpenProfile={() => {}} onOpenEmergency={() => {}} />);
     const user = screen.getByRole('button', { name: 'Abrir mi perfil' });
     expect(user.textContent).toContain(`Hola, ${name}`);
     expect(user.textContent).toContain('Tu hogar, más seguro');
     expect(user.querySelector('.header-avatar')!.textContent).toBe(letter);
   });
 
-  it('opens the profile from the user button; the bell does nothing', () => {
+  it('opens the profile from the user button and the emergency page from "Emergencia"; the bell does nothing', () => {
     const onOpenProfile = vi.fn();
-    render(<AppHeader profile={{ ...defaultUserProfile, firstName: 7 }} onOpenProfile={onOpenProfile} />);
+    const onOpenEmergency = vi.fn();
+    render(
+      <AppHeader
+        profile={{ ...defaultUserProfile, firstName: 7 }}
+        onOpenProfile={onOpenProfile}
+        onOpenEmergency={onOpenEmergency}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Notificaciones' }));
-    expect(onOpenProfile).not.toHaveBeenCalled();
+    expect([onOpenProfile, onOpenEmergency].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
     fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
     expect(onOpenProfile).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Emergencia' }));
+    expect(onOpenEmergency).toHaveBeenCalledTimes(1);
+    expect(onOpenProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hola, 7')).toBeTruthy();
+  });
+
+  it('puts "Emergencia" first among the header controls, with its warning icon', () => {
+    render(<AppHeader profile={defaultUserProfile} onOpenProfile={() => {}} onOpenEmergency={() => {}} />);
+    const controls = screen.getAllByRole('button');
+    expect(controls.map((control) => control.textContent?.trim() || control.getAttribute('aria-label'))[0]).toBe(
+      'Emergencia',
+    );
+    expect(controls[0]!.querySelector('svg')!.getAttribute('data-icon')).toBe('alert');
   });
 });
 

@@ -1,6 +1,8 @@
+import type { KitUpkeep } from '../../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
+import { KitReviewCard } from './KitReviewCard';
 import { moduleCards } from './moduleCards';
 import { ReadinessRing } from './ReadinessRing';
 import './dashboard.css';
@@ -8,9 +10,11 @@ import './dashboard.css';
 export type DashboardProps = {
   readiness: ReadinessSnapshot;
   onOpen: (page: PageId) => void;
+  /** The kit's dates and review; without it no kit card is drawn. */
+  kitUpkeep?: KitUpkeep;
 };
 
-export function Dashboard({ readiness, onOpen }: DashboardProps) {
+export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
   const headline =
     readiness.percentage === 0 ? 'Aún no has configurado tu preparación' : 'Continúa construyendo tu preparación';
   return (
@@ -43,6 +47,8 @@ export function Dashboard({ readiness, onOpen }: DashboardProps) {
           </div>
         </div>
       </section>
+
+      {kitUpkeep && <KitReviewCard upkeep={kitUpkeep} onOpen={onOpen} />}
 
       <section class="quick-access" aria-labelledby="quick-title">
         <p class="eyebrow">LO MÁS IMPORTANTE</p>

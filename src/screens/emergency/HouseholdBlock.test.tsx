@@ -56,6 +56,7 @@ describe('HouseholdBlock', () => {
   ])('calls %j through %s, showing the number as typed', (phone, href) => {
     renderBlock([{ ...blankMember('a'), name: 'Ana', phone }]);
     const call = within(block()).getByRole('link', { name: `Llamar a Ana ${phone}` });
+    expect(call.classList.contains('emergency-action-call')).toBe(true);
     expect(call.getAttribute('href')).toBe(href);
     expect(block().querySelector('a[href="x"]')).toBeNull();
   });
@@ -66,7 +67,9 @@ describe('HouseholdBlock', () => {
       { ...blankMember('b'), name: 'Beto' },
     ]);
     expect(within(block()).queryAllByRole('link')).toHaveLength(0);
-    expect(within(member('Ana')).getByText('El teléfono registrado (la vecina) no es un número válido para llamar.')).toBeTruthy();
+    expect(member('Ana').querySelector('.household-phone-invalid')?.textContent).toBe(
+      'El teléfono registrado, la vecina, no es un número válido.',
+    );
     expect(member('Beto').textContent).toBe('Beto');
   });
 

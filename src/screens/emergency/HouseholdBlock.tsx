@@ -5,6 +5,7 @@ import { shownMembers } from '../../records/householdMembers';
 import type { PageId } from '../../records/pages';
 import { asText, isFilled } from '../../records/values';
 import { Icon } from '../common/Icon';
+import { phoneShape } from './emergencyIcons';
 import './householdBlock.css';
 
 export type HouseholdBlockProps = {
@@ -21,14 +22,14 @@ export type HouseholdBlockProps = {
 export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
   const members = shownMembers(membersData);
   return (
-    <section class="card household-block" aria-labelledby="household-block-title">
-      <h2 class="household-block-title" id="household-block-title">
+    <section class="emergency-section household-block" aria-labelledby="household-block-title">
+      <h2 class="emergency-section-title" id="household-block-title">
         Tu hogar
       </h2>
       {members.length === 0 ? (
-        <div class="household-empty">
+        <div class="emergency-missing">
           <p>Aún no registraste a las personas que viven en tu hogar ni lo que cada una necesita.</p>
-          <button type="button" class="button button-secondary" onClick={() => onOpen('family-form')}>
+          <button type="button" class="button button-secondary emergency-form-link" onClick={() => onOpen('family-form')}>
             Registrar integrantes
           </button>
         </div>
@@ -70,14 +71,17 @@ export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
                   </div>
                 )}
                 {href ? (
-                  <a class="button button-primary household-call" href={href}>
-                    <span>Llamar a {name}</span>{' '}
-                    <span class="household-call-number">{phone}</span>
+                  <a class="emergency-action emergency-action-call" href={href}>
+                    <Icon name="phone" shape={phoneShape} size={22} strokeWidth={2} />
+                    <span>
+                      Llamar a {name}{' '}
+                      <span class="emergency-action-detail">{phone}</span>
+                    </span>
                   </a>
                 ) : (
                   isFilled(phone) && (
                     <p class="household-phone-invalid">
-                      El teléfono registrado ({phone}) no es un número válido para llamar.
+                      El teléfono registrado, <q>{phone}</q>, no es un número válido.
                     </p>
                   )
                 )}

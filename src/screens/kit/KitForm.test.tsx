@@ -12,8 +12,11 @@ const home = (fields: Record<string, unknown> = {}) => ({ ...defaultHomeProfile,
 function open(initialData: unknown = [], homeData: unknown = home()) {
   const onSave = vi.fn();
   const onBack = vi.fn();
-  const view = render(<KitForm initialData={initialData} homeData={homeData} onSave={onSave} onBack={onBack} />);
-  return { onSave, onBack, view };
+  const afterSave = vi.fn(async () => {});
+  const view = render(
+    <KitForm initialData={initialData} homeData={homeData} onSave={onSave} onBack={onBack} afterSave={afterSave} />,
+  );
+  return { onSave, onBack, afterSave, view };
 }
 
 const modeButton = (name: RegExp) => screen.getByRole('button', { name });
@@ -39,7 +42,9 @@ describe('KitForm', () => {
     expect(waterCard()).toBe('AGUA · REFERENCIA CHILE28 L2 L/persona/día — 14 días');
   });
 
-  it('writes the list, the mode as plain text and the quantities, in that order, then hands the list over', () => {
+  it('writes the list, the mode as plain text, the quantities and the review day, in that order, then hands the list over', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 1, 10, 12));
     const backend = new MemoryBackend();
     const order: string[] = [];
     LocalStore.setBackend({
@@ -51,7 +56,7 @@ describe('KitForm', () => {
       removeItem: (key) => backend.removeItem(key),
     });
     const { onSave } = open([], home({ people: '4' }));
-    onSave.mockImplementation(() => expect(order).toHaveLength(3));
+    onSave.mockImplementation(() => expect(order).toHaveLength(4));
     expect(waterCard()).toContain('24 L');
     expect(screen.getByText('8 L/día · referencia Chile')).toBeTruthy();
     tick('Silbato');
@@ -59,13 +64,16 @@ describe('KitForm', () => {
     fireEvent.click(stayHome());
     expect(waterCard()).toContain('112 L');
     save();
-    expect(order).toEqual([Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities]);
+    expect(order).toEqual([Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitReview]);
+    // No date was touched: the expiry key is not written at all.
     expect(backend.snapshot()).toEqual({
       [Keys.emergencyKit]: '["whistle","water"]',
       [Keys.kitMode]: 'home',
       [Keys.kitQuantities]: '{"people":4,"waterDaily":8,"evacuationWater":24,"homeWater":112}',
+      [Keys.kitReview]: '{"lastReview":"2026-02-10"}',
     });
     expect(onSave).toHaveBeenCalledWith(['whistle', 'water']);
+    vi.useRealTimers();
   });
 
   it('opens in the mode saved last time', () => {
@@ -144,7 +152,7 @@ describe('KitForm', () => {
     [Keys.kitQuantities]: '{"people":1,"waterDaily":2,"evacuationWater":6,"homeWater":28}',
     [Keys.familyPlan]: '{"emergencyContact":"Ana"}',
   };
-  const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities];
+  const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitReview];
 
   it.each(kitKeys.flatMap((refused) => [
     [refused, 'a kit saved before', before],

@@ -4,9 +4,11 @@ import {
   normaliseKitSelection,
   plainDecimal,
 } from '../../engines/kitCatalogue';
+import { expiryStatus, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
 import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
+import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
@@ -22,6 +24,8 @@ export type KitFormProps = {
   homeData: unknown;
   onSave: (selection: string[]) => void;
   onBack: () => void;
+  /** Called after each save to move the expiry reminder; the device's unless a test stands in. */
+  afterSave?: () => Promise<void>;
 };
 
 const modes = [
@@ -29,21 +33,40 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
-/** The keys a kit save writes, in this order. */
-const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities];
+/** The keys a kit save writes, in this order (the review day is written too, but another window's one is no news). */
+const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitExpiry];
 
-export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps) {
+/** Loaded at the first save: nothing of it is needed to draw the form. */
+const moveExpiryReminder = () =>
+  import('../../services/expiryReminder').then((module) => module.rescheduleExpiryReminder());
+
+export function KitForm({
+  initialData,
+  homeData,
+  onSave,
+  onBack,
+  afterSave = moveExpiryReminder,
+}: KitFormProps) {
   const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   const [mode, setMode] = useState<string>(readKitMode);
+  // Stored dates as they were; only the items the user changes are written anew.
+  const [storedExpiry, setStoredExpiry] = useState(loadKitExpiry);
+  const [expiryEdits, setExpiryEdits] = useState<Record<string, string>>({});
   const { save, notices } = useSaveAttempt({
     keys: kitKeys,
     loadStored: () => {
       setSelection(normaliseKitSelection(loadKitSelection()));
       setMode(readKitMode());
+      setStoredExpiry(loadKitExpiry());
+      setExpiryEdits({});
     },
   });
   const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
+  const setExpiry = useCallback((id: string, day: string) => setExpiryEdits((current) => ({ ...current, [id]: day })), []);
+  const [today] = useState(todayDay);
+  const expiryOf = (id: string): string | undefined =>
+    takesExpiryDate(id) ? (expiryEdits[id] ?? storedExpiry.dates[id] ?? '') : undefined;
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -56,14 +79,22 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
 
   const saveKit = () =>
     save(
-      // All three or none: a refusal puts back what the others held, so the notice is true.
+      // All or none: a refusal puts back what the others held, so the notice is true and the kit,
+      // its dates and the review day never disagree in the store.
       () =>
         LocalStore.writeAll({
           [Keys.emergencyKit]: JSON.stringify(selection),
           [Keys.kitMode]: mode,
           [Keys.kitQuantities]: JSON.stringify(quantities),
+          ...(Object.keys(expiryEdits).length > 0
+            ? { [Keys.kitExpiry]: JSON.stringify(withDates(storedExpiry.stored, expiryEdits)) }
+            : {}),
+          [Keys.kitReview]: JSON.stringify({ lastReview: today }),
         }),
-      () => onSave(selection),
+      () => {
+        onSave(selection);
+        afterSave().catch((error: unknown) => console.error('No se pudo programar el aviso de vencimiento:', error));
+      },
     );
 
   return (
@@ -167,6 +198,9 @@ export function KitForm({ initialData, homeData, onSave, onBack }: KitFormProps)
                     checked={isSelected(item.id, item.label)}
                     people={quantities.people}
                     onToggle={toggle}
+                    expiry={expiryOf(item.id)}
+                    expiryStatus={expiryStatus(expiryOf(item.id), today)}
+                    onExpiry={setExpiry}
                   />
                 ))}
               </div>

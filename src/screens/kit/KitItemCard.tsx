@@ -1,15 +1,23 @@
 import { Component } from 'preact';
 import type { KitItem } from '../../engines/kitCatalogue';
 import { quantityText } from '../../engines/kitCatalogue';
+import type { ExpiryStatus } from '../../engines/kitUpkeep';
 import { CheckboxCard } from '../common/form/CheckboxCard';
 import { Icon } from '../common/Icon';
+import { ExpiryField } from './ExpiryField';
 
 export type KitItemCardProps = {
   item: KitItem;
   checked: boolean;
   people: number;
   onToggle: (id: string) => void;
+  /** Only for the items whose contents expire: the day in the date field, `''` for none. */
+  expiry?: string;
+  expiryStatus?: ExpiryStatus;
+  onExpiry?: (id: string, day: string) => void;
 };
+
+const statusText: Partial<Record<ExpiryStatus, string>> = { expired: 'Vencido', soon: 'Vence pronto' };
 
 /**
  * One item of the kit checklist. A press redraws only the card it changed, not
@@ -17,13 +25,23 @@ export type KitItemCardProps = {
  */
 export class KitItemCard extends Component<KitItemCardProps> {
   override shouldComponentUpdate(next: KitItemCardProps): boolean {
-    const { item, checked, people, onToggle } = this.props;
-    return next.item !== item || next.checked !== checked || next.people !== people || next.onToggle !== onToggle;
+    const { item, checked, people, onToggle, expiry, expiryStatus, onExpiry } = this.props;
+    return (
+      next.item !== item ||
+      next.checked !== checked ||
+      next.people !== people ||
+      next.onToggle !== onToggle ||
+      next.expiry !== expiry ||
+      next.expiryStatus !== expiryStatus ||
+      next.onExpiry !== onExpiry
+    );
   }
 
   override render() {
-    const { item, checked, people, onToggle } = this.props;
-    return (
+    const { item, checked, people, onToggle, expiry, expiryStatus, onExpiry } = this.props;
+    const dated = checked && expiry !== undefined && onExpiry !== undefined;
+    const status = dated && expiryStatus ? statusText[expiryStatus] : undefined;
+    const card = (
       <CheckboxCard
         id={`kit-${item.id}`}
         label={item.label}
@@ -36,7 +54,15 @@ export class KitItemCard extends Component<KitItemCardProps> {
           <Icon name="check" size={16} />
           {quantityText(item, people)}
         </span>
+        {status && <span class={`kit-expiry-status is-${expiryStatus}`}>{status}</span>}
       </CheckboxCard>
+    );
+    if (!dated) return card;
+    return (
+      <div class={status ? `kit-dated-item is-${expiryStatus}` : 'kit-dated-item'}>
+        {card}
+        <ExpiryField id={`kit-${item.id}-expiry`} itemLabel={item.label} value={expiry} onValue={(day) => onExpiry(item.id, day)} />
+      </div>
     );
   }
 }

@@ -1,16 +1,21 @@
 import type { KitGapCategory } from '../../engines/kitGaps';
+import type { DatedKitItem } from '../../engines/kitUpkeep';
 import type { KitReportCategory } from '../../engines/planSynthesis';
 import { Icon } from '../common/Icon';
 import { PlanCard } from './PlanCard';
+import { expiryText } from './expiryText';
 
 export type KitCardProps = {
   kitEntryCount: number;
   kitReport: readonly KitReportCategory[];
   /** The catalogue items the household has not registered, by category. */
   kitGaps?: readonly KitGapCategory[];
+  /** Registered items with their expiry day; each day is shown after the item's quantity. */
+  datedItems?: readonly DatedKitItem[];
 };
 
-export function KitCard({ kitEntryCount, kitReport, kitGaps = [] }: KitCardProps) {
+export function KitCard({ kitEntryCount, kitReport, kitGaps = [], datedItems = [] }: KitCardProps) {
+  const dated = new Map(datedItems.map((item) => [item.id, item]));
   return (
     <PlanCard
       id="plan-kit"
@@ -39,6 +44,11 @@ export function KitCard({ kitEntryCount, kitReport, kitGaps = [] }: KitCardProps
                     </span>
                     <span class="plan-kit-side">
                       {item.quantity && <span class="plan-kit-quantity">{item.quantity}</span>}
+                      {dated.has(item.id) && (
+                        <span class={`plan-kit-expiry is-${dated.get(item.id)?.status}`}>
+                          {expiryText(dated.get(item.id)!)}
+                        </span>
+                      )}
                       {item.badge && <span class="plan-kit-badge">{item.badge}</span>}
                     </span>
                   </li>

@@ -1,3 +1,5 @@
+import type { ComponentChildren } from 'preact';
+import { canMarkDone } from '../../engines/doneActions';
 import type { PendingAction } from '../../engines/planSynthesis';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
@@ -7,9 +9,19 @@ export type PendingActionsCardProps = {
   pendingActions: readonly PendingAction[];
   startPage: PageId;
   onOpen: (page: PageId) => void;
+  /** Offered on every action but the module gaps; without it no action can be marked done. */
+  onMarkDone?: (action: PendingAction) => void;
+  /** Drawn under the list: the done actions and any notice about them. */
+  doneSection?: ComponentChildren;
 };
 
-export function PendingActionsCard({ pendingActions, startPage, onOpen }: PendingActionsCardProps) {
+export function PendingActionsCard({
+  pendingActions,
+  startPage,
+  onOpen,
+  onMarkDone,
+  doneSection,
+}: PendingActionsCardProps) {
   return (
     <PlanCard
       id="plan-actions"
@@ -38,9 +50,21 @@ export function PendingActionsCard({ pendingActions, startPage, onOpen }: Pendin
               </span>
               <Icon name="arrow" size={18} class="plan-action-arrow" />
             </button>
+            {onMarkDone && canMarkDone(action.id) && (
+              <button
+                type="button"
+                class="plan-action-done no-print"
+                aria-label={`Ya lo hice: ${action.title}`}
+                onClick={() => onMarkDone(action)}
+              >
+                <Icon name="check" size={16} strokeWidth={2.6} />
+                Ya lo hice
+              </button>
+            )}
           </li>
         ))}
       </ol>
+      {doneSection}
       <div class="plan-start-row no-print">
         <button type="button" class="button button-primary" onClick={() => onOpen(startPage)}>
           Comenzar mi plan

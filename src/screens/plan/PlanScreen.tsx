@@ -1,4 +1,6 @@
 import { missingKitItems } from '../../engines/kitGaps';
+import type { KitUpkeep } from '../../engines/kitUpkeep';
+import { todayDay } from '../../engines/kitUpkeep';
 import { synthesisePlan } from '../../engines/planSynthesis';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { RecommendedActions } from '../../engines/recommendedActions';
@@ -9,10 +11,14 @@ import type {
   LooseHomeProfile,
   LoosePracticeRecord,
 } from '../../records/types';
+import type { WriteRefusal } from '../../records/writeRefusal';
 import type { SavedPlan } from '../../services/exportPlan';
 import { isNativePlatform } from '../../services/platform';
 import { PageHeading } from '../common/PageHeading';
+import { usePressRefusal } from '../common/form/usePressRefusal';
 import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
+import { doneMark, type DoneActionsUpdate } from './doneActionMarks';
+import { DoneActionsList } from './DoneActionsList';
 import { EmergencyBox } from './EmergencyBox';
 import { EmergencySheet } from './EmergencySheet';
 import { EvacuationCard } from './EvacuationCard';
@@ -27,6 +33,9 @@ import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
 import { startExport } from './startExport';
 import './plan.css';
+
+/** Writes a change of the done marks at once; says why when the device refused it. */
+export type DoneActionsChange = (change: DoneActionsUpdate) => WriteRefusal | undefined;
 
 export type PlanScreenProps = {
   homeData: LooseHomeProfile;
@@ -44,6 +53,11 @@ export type PlanScreenProps = {
   onShare?: (saved?: SavedPlan) => Promise<void>;
   /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
   native?: boolean;
+  /** The kit's dates, shown on the kit card. */
+  kitUpkeep?: KitUpkeep;
+  /** The done-actions record as the shell holds it; with its callback the actions can be marked done. */
+  doneActions?: unknown;
+  onDoneActionsChange?: DoneActionsChange;
   /** The stored list of household members. */
   membersData?: unknown;
 };
@@ -60,6 +74,13 @@ const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').
 export function PlanScreen(props: PlanScreenProps) {
   const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = shareWithHost } = props;
   const plan = synthesisePlan(props);
+  const { kitUpkeep, onDoneActionsChange } = props;
+  const refusals = usePressRefusal();
+  // Written at the press; a refusal keeps the action where it was and says so under the list.
+  const mark = (actionId: string, day: string) => {
+    if (onDoneActionsChange) refusals.report('done', onDoneActionsChange(doneMark(actionId, day)));
+  };
+  const today = kitUpkeep?.today ?? todayDay();
   return (
     <div class="plan-screen" id="mi-plan">
       <EmergencySheet
@@ -91,6 +112,7 @@ export function PlanScreen(props: PlanScreenProps) {
           kitEntryCount={plan.kitEntryCount}
           kitReport={plan.kitReport}
           kitGaps={missingKitItems(homeData, props.kitData)}
+          datedItems={kitUpkeep?.items}
         />
         <FamilyCard
           familyData={familyData}
@@ -99,7 +121,22 @@ export function PlanScreen(props: PlanScreenProps) {
         />
         <LazyMembersCard membersData={props.membersData} />
         <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
-        <PendingActionsCard pendingActions={plan.pendingActions} startPage={plan.startPage} onOpen={onOpen} />
+        <PendingActionsCard
+          pendingActions={plan.pendingActions}
+          startPage={plan.startPage}
+          onOpen={onOpen}
+          onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
+          doneSection={
+            <>
+              {refusals.noticeFor('done')}
+              <DoneActionsList
+                finished={props.riskAnalysis.finished ?? []}
+                today={today}
+                onUndo={(actionId) => mark(actionId, '')}
+              />
+            </>
+          }
+        />
       </div>
       <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
       <EmergencyBox />

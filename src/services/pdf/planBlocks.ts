@@ -36,7 +36,7 @@ export type PlanBlock =
       checked?: boolean;
       title: string;
       lines: string[];
-      /** Shown at the right of the entry (a kit item's quantity and badge). */
+      /** Shown at the right of the entry (a kit item's quantity, expiry day and badge). */
       side: string[];
     }
   | { kind: 'section'; role: 'sheet' | 'card'; blocks: PlanBlock[] };
@@ -76,7 +76,7 @@ const entryShapes: readonly EntryShape[] = [
     role: 'kit',
     title: '.plan-kit-label',
     lines: '.plan-kit-detail',
-    side: '.plan-kit-quantity, .plan-kit-badge',
+    side: '.plan-kit-quantity, .plan-kit-expiry, .plan-kit-badge',
   },
   {
     match: '.plan-action',

@@ -1,0 +1,77 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { completeStore, launchBrowser, openApp, openPage, seedStore, storedKeys } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** A day counted from today, as the date input takes it and as the app writes it. */
+function dayFromToday(offset: number) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const words = `${day.getDate()} de ${MONTHS[day.getMonth()]}`;
+  const short = day.getFullYear() === now.getFullYear() ? words : `${words} de ${day.getFullYear()}`;
+  return { iso, short, long: `${words} de ${day.getFullYear()}` };
+}
+
+describe('kit dates and done actions', () => {
+  it('sets two dates, keeps them over a reload on the dashboard and the plan, and marks an action done and undoes it', async () => {
+    const { context, page } = await openApp(browser);
+    await seedStore(page, completeStore);
+    const soon = dayFromToday(10);
+    const gone = dayFromToday(-20);
+
+    await openPage(page, 'kit-form');
+    await page.getByLabel('Vence el (Agua potable)').fill(soon.iso);
+    await page.getByLabel('Vence el (Alimentos no perecibles)').fill(gone.iso);
+    const waterCard = page.locator('label.check-card', { has: page.getByRole('checkbox', { name: 'Agua potable' }) });
+    const foodCard = page.locator('label.check-card', { has: page.getByRole('checkbox', { name: 'Alimentos no perecibles' }) });
+    await expect(waterCard.textContent()).resolves.toContain('Vence pronto');
+    await expect(foodCard.textContent()).resolves.toContain('Vencido');
+    await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
+
+    const stored = await storedKeys(page);
+    expect(JSON.parse(stored.bravanook_kit_expiry ?? '{}')).toEqual({ water: soon.iso, food: gone.iso });
+    expect(JSON.parse(stored.bravanook_kit_review ?? '{}')).toEqual({ lastReview: dayFromToday(0).iso });
+
+    await page.reload();
+    const card = page.getByRole('region', { name: 'Revisa tu kit' });
+    await expect(card.getByRole('listitem').allTextContents()).resolves.toEqual([
+      `Alimentos no perecibles · venció el ${gone.short}`,
+      `Agua potable · vence el ${soon.short}`,
+    ]);
+    await card.getByRole('button', { name: 'Revisar mi kit' }).click();
+    await expect(page.getByLabel('Vence el (Agua potable)').inputValue()).resolves.toBe(soon.iso);
+    await page.getByRole('button', { name: 'Inicio' }).click();
+
+    await openPage(page, 'plan');
+    const kitCard = page.getByRole('region', { name: 'Kit de emergencia' });
+    await expect(kitCard.textContent()).resolves.toContain(`Vence el ${soon.long}`);
+    await expect(kitCard.textContent()).resolves.toContain(`Venció el ${gone.long}`);
+
+    const actions = page.locator('.plan-actions .plan-action-title');
+    const before = await actions.allTextContents();
+    expect(before).toContain('Renueva los elementos vencidos del kit');
+    await page.getByRole('button', { name: 'Ya lo hice: Renueva los elementos vencidos del kit' }).click();
+    await expect(actions.allTextContents()).resolves.not.toContain('Renueva los elementos vencidos del kit');
+    expect(JSON.parse((await storedKeys(page)).bravanook_done_actions ?? '{}')).toEqual({
+      'renew-expired-kit': dayFromToday(0).iso,
+    });
+
+    await page.getByText('Acciones realizadas (1)').click();
+    await expect(page.getByText(`Realizada el ${dayFromToday(0).long}`).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: 'Deshacer: Renueva los elementos vencidos del kit' }).click();
+    await expect(actions.allTextContents()).resolves.toEqual(before);
+    await expect(page.getByText(/Acciones realizadas/).count()).resolves.toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { EmergencyScreenProps } from '../screens/emergency/EmergencyScreen';
+import { EmergencyFallback } from '../screens/emergency/EmergencyFallback';
+
+type EmergencyModule = typeof import('../screens/emergency/EmergencyScreen');
+
+let loaded: EmergencyModule | undefined;
+let pending: Promise<EmergencyModule> | undefined;
+
+/** Loads the page once; a failed load is forgotten so that the next attempt tries again. */
+export function loadEmergencyScreen(): Promise<EmergencyModule> {
+  pending ??= import('../screens/emergency/EmergencyScreen').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/**
+ * The page stays out of the first load, and is fetched as soon as the app is idle, so that a press
+ * on "Emergencia" draws it at once rather than waiting for the network.
+ */
+export function preloadEmergencyScreen(): void {
+  const start = () => void loadEmergencyScreen().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+  else setTimeout(start, 1000);
+}
+
+export function EmergencyPage(props: EmergencyScreenProps) {
+  const [module, setModule] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadEmergencyScreen().then(
+      (ready) => live && setModule(ready),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} />;
+  return <module.EmergencyScreen {...props} />;
+}

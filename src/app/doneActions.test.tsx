@@ -1,0 +1,112 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Keys } from '../records/keys';
+import { LocalStore } from '../records/localStore';
+import { useRefusingStore } from '../test/refusingBackend';
+import { AppShell } from './AppShell';
+
+/** Every module recorded, earthquake and tsunami chosen: six recommended actions, and the tasks one waiting behind. */
+const complete: Record<string, unknown> = {
+  [Keys.homeProfile]: { commune: 'Hualpén', pets: false },
+  [Keys.risks]: ['earthquake', 'tsunami'],
+  [Keys.emergencyKit]: ['documents'],
+  [Keys.familyPlan]: { emergencyContact: 'Ana', meetingPlace: 'Plaza' },
+  [Keys.evacuation]: { route: 'Norte', alternativeRoute: 'Sur', meetingPoint: 'Cerro' },
+};
+
+function storeAll(entries: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(entries)) LocalStore.writeJson(key, value);
+}
+
+function openPlan() {
+  const view = render(<AppShell initialPage="plan" services={{ scrollToTop: () => {} }} />);
+  const titles = () => [...view.container.querySelectorAll('.plan-actions .plan-action-title')].map((node) => node.textContent);
+  return { ...view, titles };
+}
+
+const doneButtons = () => screen.queryAllByRole('button', { name: /^Ya lo hice/ });
+const stored = () => JSON.parse(LocalStore.readText(Keys.doneActions) ?? 'null') as unknown;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 1, 10, 12));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('done actions on the plan', () => {
+  it('takes a done action out, lets the next one in, lists it with its day and undoes it', () => {
+    storeAll(complete);
+    const { titles } = openPlan();
+    const before = titles();
+    expect(before).toHaveLength(6);
+    expect(before).not.toContain('Revisar tareas de preparación');
+    expect(doneButtons()).toHaveLength(6);
+    const readiness = screen.getByText(/% de preparación/).textContent;
+
+    fireEvent.click(screen.getByRole('button', { name: `Ya lo hice: ${before[0]}` }));
+    expect(stored()).toEqual({ 'earthquake-safe-zone': '2026-02-10' });
+    expect(titles()).toEqual([...before.slice(1), 'Revisar tareas de preparación']);
+    expect(screen.getByText('Acciones realizadas (1)')).toBeTruthy();
+    expect(screen.getByText('Realizada el 10 de febrero de 2026')).toBeTruthy();
+    // Readiness measures what is recorded, not what is marked.
+    expect(screen.getByText(/% de preparación/).textContent).toBe(readiness);
+    // The tasks action leaves the list by itself once the tasks are done: no button for it.
+    expect(doneButtons()).toHaveLength(5);
+
+    fireEvent.click(screen.getByRole('button', { name: `Deshacer: ${before[0]}` }));
+    expect(stored()).toEqual({});
+    expect(titles()).toEqual(before);
+    expect(screen.queryByText(/Acciones realizadas/)).toBeNull();
+  });
+
+  it('offers no button on the module gaps', () => {
+    const { titles } = openPlan();
+    expect(titles()).toContain('Completa la información de tu hogar');
+    const labels = doneButtons().map((button) => button.getAttribute('aria-label'));
+    expect(labels.some((label) => /hogar|riesgos|kit|plan familiar|evacuación/i.test(label ?? ''))).toBe(false);
+  });
+
+  it.each([
+    ['2025-02-11', false],
+    ['2025-02-10', true],
+  ])('an action marked on %s is pending again today: %s', (day, pending) => {
+    storeAll({ ...complete, [Keys.doneActions]: { 'tsunami-route': day, foreign: 'x' } });
+    const { titles } = openPlan();
+    expect(titles().includes('Define tu ruta de evacuación')).toBe(pending);
+    // An entry the app cannot read is no mark, and is left in the store as it was.
+    expect(screen.queryByText('Acciones realizadas (1)') === null).toBe(pending);
+    expect(stored()).toEqual({ 'tsunami-route': day, foreign: 'x' });
+  });
+
+  it('keeps the action pending and says so when the device refuses the write', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = useRefusingStore();
+    store.refuse = () => false;
+    storeAll(complete);
+    const { titles } = openPlan();
+    const before = titles();
+    store.refuse = (key) => key === Keys.doneActions;
+    fireEvent.click(doneButtons()[0]!);
+    expect(titles()).toEqual(before);
+    expect(screen.getByRole('alert').textContent).toContain('El cambio no quedó guardado.');
+  });
+
+  it('brings the renewal back when another item expires after the mark', () => {
+    storeAll({
+      ...complete,
+      [Keys.risks]: ['earthquake'],
+      [Keys.emergencyKit]: ['documents', 'water', 'food'],
+      [Keys.kitReview]: { lastReview: '2026-01-01' },
+      [Keys.kitExpiry]: { water: '2026-01-05' },
+      [Keys.doneActions]: { 'renew-expired-kit': '2026-01-20' },
+    });
+    const first = openPlan();
+    expect(first.titles()).not.toContain('Renueva los elementos vencidos del kit');
+    first.unmount();
+    LocalStore.writeJson(Keys.kitExpiry, { water: '2026-01-05', food: '2026-02-01' });
+    expect(openPlan().titles()).toContain('Renueva los elementos vencidos del kit');
+  });
+});

@@ -1,0 +1,42 @@
+import { needsKitAttention, type KitUpkeep } from '../../engines/kitUpkeep';
+import type { PageId } from '../../records/pages';
+import { Icon } from '../common/Icon';
+import { expiryLine, MAX_LISTED, moreLine, reviewLine } from './kitReviewText';
+
+export type KitReviewCardProps = {
+  upkeep: KitUpkeep;
+  onOpen: (page: PageId) => void;
+};
+
+/** Shown only while something in the kit has expired, is about to, or the kit is due for its review. */
+export function KitReviewCard({ upkeep, onOpen }: KitReviewCardProps) {
+  if (!needsKitAttention(upkeep)) return null;
+  const more = moreLine(upkeep.attention.length);
+  return (
+    <section class="kit-review-card" aria-labelledby="kit-review-title">
+      <span class="kit-review-icon" aria-hidden="true">
+        <Icon name="kit" size={26} />
+      </span>
+      <div class="kit-review-body">
+        <h2 id="kit-review-title" class="kit-review-title">
+          Revisa tu kit
+        </h2>
+        {upkeep.attention.length > 0 && (
+          <ul class="kit-review-items">
+            {upkeep.attention.slice(0, MAX_LISTED).map((item) => (
+              <li key={item.id} class={`kit-review-item is-${item.status}`}>
+                {expiryLine(item, upkeep.today)}
+              </li>
+            ))}
+          </ul>
+        )}
+        {more && <p class="kit-review-more">{more}</p>}
+        <p class="kit-review-line">{reviewLine(upkeep)}</p>
+      </div>
+      <button type="button" class="button button-primary kit-review-button" onClick={() => onOpen('kit-form')}>
+        Revisar mi kit
+        <Icon name="arrow" size={18} />
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,260 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { riskGroups } from '../../engines/riskCatalogue';
+import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
+import { LocalStore, MemoryBackend } from '../../records/localStore';
+import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
+import type { ShareOutcome, TextShare } from '../../services/textShare';
+import { EmergencyScreen, type EmergencyScreenProps } from './EmergencyScreen';
+
+/** A device share sheet that records what it was given and answers as told. */
+class FakeShare implements TextShare {
+  shared: string[] = [];
+  constructor(
+    private readonly offered: boolean,
+    private readonly outcome: ShareOutcome = 'shared',
+  ) {}
+  available(): boolean {
+    return this.offered;
+  }
+  async share(text: string): Promise<ShareOutcome> {
+    this.shared.push(text);
+    return this.outcome;
+  }
+}
+
+const family = (fields: Record<string, unknown> = {}): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...fields });
+const evacuation = (fields: Record<string, unknown>): LooseEvacuationPlan => ({
+  route: '',
+  alternativeRoute: '',
+  meetingPoint: '',
+  notes: '',
+  checklist: [],
+  ...fields,
+});
+
+function draw(props: Partial<EmergencyScreenProps> = {}) {
+  const onOpen = vi.fn();
+  const share = props.share ?? new FakeShare(false);
+  render(
+    <EmergencyScreen
+      homeData={defaultHomeProfile}
+      selectedRisks={[]}
+      kitData={[]}
+      familyData={family()}
+      evacuationData={undefined}
+      onOpen={onOpen}
+      onBack={() => {}}
+      {...props}
+      share={share}
+    />,
+  );
+  return { onOpen, share };
+}
+
+const section = (name: string) => within(screen.getByRole('region', { name }));
+const safeLink = () => screen.getByRole('link', { name: 'Enviar «Estoy bien»' });
+
+describe('EmergencyScreen with nothing recorded', () => {
+  it('shows the numbers, the fallbacks and every guide, leads to the forms, and writes nothing', () => {
+    const backend = new MemoryBackend();
+    LocalStore.setBackend(backend);
+    const { onOpen } = draw();
+
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(headings).toEqual([
+      'Llamar a emergencias',
+      'Tu familia',
+      'Tu hogar',
+      'Dónde reunirse y cómo salir',
+      'Qué hacer ahora',
+      'Tu kit',
+    ]);
+
+    const calls = section('Llamar a emergencias').getAllByRole('link');
+    expect(calls.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
+      ['131Ambulancia (SAMU)', 'tel:131'],
+      ['132Bomberos', 'tel:132'],
+      ['133Carabineros', 'tel:133'],
+      ['134PDI', 'tel:134'],
+      ['130Incendios forestales (CONAF)', 'tel:130'],
+      ['137Emergencias marítimas', 'tel:137'],
+    ]);
+
+    const familyPart = section('Tu familia');
+    expect(familyPart.getByText('Aún no registraste un contacto de emergencia.')).toBeTruthy();
+    expect(familyPart.queryByRole('link', { name: /^Llamar/ })).toBeNull();
+    fireEvent.click(familyPart.getByRole('button', { name: 'Registrar un contacto' }));
+    expect(safeLink().getAttribute('href')).toBe('sms:?body=Estoy%20bien.');
+
+    fireEvent.click(section('Tu hogar').getByRole('button', { name: 'Registrar integrantes' }));
+
+    const meeting = section('Dónde reunirse y cómo salir');
+    expect(meeting.getAllByText('No definido')).toHaveLength(2);
+    expect(meeting.getAllByText('No definida')).toHaveLength(2);
+    fireEvent.click(meeting.getByRole('button', { name: 'Definir puntos de encuentro' }));
+    fireEvent.click(meeting.getByRole('button', { name: 'Definir rutas de evacuación' }));
+
+    const guides = section('Qué hacer ahora');
+    expect(guides.queryAllByRole('article')).toHaveLength(0);
+    expect(guides.getByRole('heading', { level: 3, name: 'Otras emergencias' })).toBeTruthy();
+    const folded = [...document.querySelectorAll('details')];
+    expect(folded.map((fold) => fold.querySelector('summary')!.textContent)).toEqual(
+      riskGroups.flatMap((group) => group.risks.map((risk) => risk.name)),
+    );
+    expect(folded.every((fold) => !fold.open)).toBe(true);
+
+    const kit = section('Tu kit');
+    expect(kit.getByText('0 elementos registrados · 6 L de agua para 72 horas', { exact: false })).toBeTruthy();
+    fireEvent.click(kit.getByRole('button', { name: 'Ver mi plan' }));
+
+    expect(onOpen.mock.calls).toEqual([['family-form'], ['family-form'], ['family-form'], ['evacuation-form'], ['plan']]);
+    expect(screen.getByText(/sigue siempre las instrucciones de SENAPRED y de los canales oficiales/)).toBeTruthy();
+    expect(backend.snapshot()).toEqual({});
+  });
+});
+
+describe('EmergencyScreen for a household that filled its plan', () => {
+  const household = {
+    familyData: family({
+      emergencyContact: 'Tía Carmen',
+      phone: '+56 9 1234-5678',
+      meetingPlace: 'Plaza de Hualpén',
+      alternativePlace: 'Parroquia',
+    }),
+    evacuationData: evacuation({ route: 'Av. Las Golondrinas', alternativeRoute: 'Calle Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' }),
+    selectedRisks: ['tsunami', 'gasLeak', 'earthquake'],
+    kitData: ['water', 'flashlight', 'radio'],
+    homeData: { ...defaultHomeProfile, people: '4' },
+  };
+
+  it('calls the contact, tells the meeting place and shows the household own plan with no form buttons', () => {
+    draw(household);
+    const call = section('Tu familia').getByRole('link', { name: /^Llamar a Tía Carmen/ });
+    expect(call.getAttribute('href')).toBe('tel:+56912345678');
+    expect(call.textContent).toContain('+56 9 1234-5678');
+    expect(safeLink().getAttribute('href')).toBe(
+      'sms:+56912345678?body=Estoy%20bien.%20Voy%20a%20Plaza%20de%20Hualp%C3%A9n.',
+    );
+    expect(screen.getByText('Estoy bien. Voy a Plaza de Hualpén.')).toBeTruthy();
+
+    const meeting = section('Dónde reunirse y cómo salir');
+    for (const place of ['Plaza de Hualpén', 'Parroquia', 'Cerro Amarillo', 'Av. Las Golondrinas', 'Calle Pedro de Valdivia']) {
+      expect(meeting.getByText(place)).toBeTruthy();
+    }
+    expect(meeting.queryAllByRole('button')).toHaveLength(0);
+    expect(section('Tu kit').getByText(/3 elementos registrados · 24 L de agua para 72 horas/)).toBeTruthy();
+  });
+
+  it('opens with the selected guides in selection order, Durante before Después, and folds the other thirteen', () => {
+    draw(household);
+    const guides = section('Qué hacer ahora');
+    const articles = guides.getAllByRole('article');
+    expect(articles.map((article) => within(article).getByRole('heading', { level: 3 }).textContent)).toEqual([
+      'Tsunami',
+      'Fuga de gas',
+      'Sismo',
+    ]);
+    expect(within(articles[0]!).getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual(['Durante', 'Después']);
+    expect(articles[0]!.textContent).toContain('30 metros sobre el nivel del mar');
+    const folded = [...document.querySelectorAll('details summary')].map((summary) => summary.textContent);
+    expect(folded).toHaveLength(13);
+    expect(folded).not.toContain('Tsunami');
+    // The selected guides come before the heading of the rest.
+    const order = [articles[2]!, guides.getByRole('heading', { name: 'Otras emergencias' })];
+    expect(order[0]!.compareDocumentPosition(order[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('EmergencyScreen with odd values', () => {
+  it.each([
+    ['<b>sin número</b>', /El teléfono registrado, .* no es un número válido\./, 'Corregir su teléfono'],
+    ['   ', /No registraste su teléfono\./, 'Agregar su teléfono'],
+  ])('gives no call button for the phone %j, says why and leads to the form', (phone, line, button) => {
+    const { onOpen } = draw({ familyData: family({ emergencyContact: 'Mamá', phone }) });
+    const part = section('Tu familia');
+    expect(part.queryByRole('link', { name: /^Llamar/ })).toBeNull();
+    expect(part.getByText(line)).toBeTruthy();
+    fireEvent.click(part.getByRole('button', { name: button }));
+    expect(onOpen).toHaveBeenCalledWith('family-form');
+    expect(safeLink().getAttribute('href')).toBe('sms:?body=Estoy%20bien.');
+  });
+
+  it('shows markup in names, numbers and places as text and keeps the links clean', () => {
+    const place = '"><img src=x onerror=alert(1)>&body=';
+    draw({
+      familyData: family({ emergencyContact: '<script>x</script>', phone: '+56 9 "><a>8765 4321', meetingPlace: place }),
+    });
+    expect(document.querySelector('script, img, main a a')).toBeNull();
+    const call = screen.getByRole('link', { name: /^Llamar a <script>x<\/script>/ });
+    expect(call.getAttribute('href')).toBe('tel:+56987654321');
+    const href = safeLink().getAttribute('href')!;
+    expect(href.startsWith('sms:+56987654321?body=')).toBe(true);
+    expect(decodeURIComponent(href.slice(href.indexOf('?body=') + 6))).toBe(`Estoy bien. Voy a ${place}.`);
+    expect(href.slice(href.indexOf('?body=') + 6)).not.toMatch(/[<>"&= ]/);
+    expect(screen.getAllByText(place)).toHaveLength(1);
+  });
+
+  it.each([
+    [{ meetingPlace: '  ' }, { meetingPoint: 'Cerro Amarillo' }, 'Estoy bien. Voy a Cerro Amarillo.'],
+    [{ meetingPlace: 'La plaza.' }, { meetingPoint: 'Cerro' }, 'Estoy bien. Voy a La plaza.'],
+    [{ meetingPlace: 42 }, undefined, 'Estoy bien. Voy a 42.'],
+    [{ meetingPlace: ['Plaza'] }, { meetingPoint: {} }, 'Estoy bien.'],
+  ])('for family %j and evacuation %j the message is %j', (familyFields, evacuationFields, message) => {
+    draw({ familyData: family(familyFields), evacuationData: evacuationFields && evacuation(evacuationFields) });
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('shows the singular for one kit item', () => {
+    draw({ kitData: ['water'] });
+    expect(screen.getByText(/^1 elemento registrado · 6 L de agua para 72 horas$/)).toBeTruthy();
+  });
+
+  it('draws with any stored shapes without throwing, always with the six numbers', () => {
+    const loose = fc.dictionary(fc.constantFrom('emergencyContact', 'phone', 'meetingPlace', 'alternativePlace', 'route', 'alternativeRoute', 'meetingPoint', 'people'), fc.anything());
+    fc.assert(
+      fc.property(loose, fc.option(loose), fc.anything(), fc.anything(), loose, (familyData, evacuationData, selectedRisks, kitData, homeData) => {
+        const { unmount } = render(
+          <EmergencyScreen
+            homeData={homeData as never}
+            selectedRisks={selectedRisks}
+            kitData={kitData}
+            familyData={familyData as never}
+            evacuationData={(evacuationData ?? undefined) as never}
+            onOpen={() => {}}
+            onBack={() => {}}
+            share={new FakeShare(false)}
+          />,
+        );
+        try {
+          expect(screen.getAllByRole('link', { name: /^13\d/ })).toHaveLength(6);
+        } finally {
+          unmount();
+        }
+      }),
+      { numRuns: 60 },
+    );
+  }, 30_000);
+});
+
+describe('"Enviar «Estoy bien»" with a share sheet', () => {
+  it('shares the message through the device and stays a button when the user closes the sheet', async () => {
+    const share = new FakeShare(true, 'cancelled');
+    draw({ familyData: family({ meetingPlace: 'Plaza' }), share });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar «Estoy bien»' }));
+    await vi.waitFor(() => expect(share.shared).toEqual(['Estoy bien. Voy a Plaza.']));
+    await Promise.resolve();
+    expect(screen.getByRole('button', { name: 'Enviar «Estoy bien»' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Enviar «Estoy bien»' })).toBeNull();
+  });
+
+  it('offers the text message link when the device refuses to share', async () => {
+    const share = new FakeShare(true, 'failed');
+    draw({ familyData: family({ phone: '912345678' }), share });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar «Estoy bien»' }));
+    const link = await screen.findByRole('link', { name: 'Enviar «Estoy bien»' });
+    expect(link.getAttribute('href')).toBe('sms:912345678?body=Estoy%20bien.');
+    expect(screen.getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
+  });
+});

@@ -1,0 +1,74 @@
+import { telHref } from '../../engines/emergencyNumbers';
+import type { PageId } from '../../records/pages';
+import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
+import type { TextShare } from '../../services/textShare';
+import { Icon } from '../common/Icon';
+import { phoneShape } from './emergencyIcons';
+import { filledText, meetingPlaceOf, safeMessage, smsHref } from './emergencyTexts';
+import { SafeMessageButton } from './SafeMessageButton';
+
+export type FamilyContactProps = {
+  familyData: LooseFamilyPlan;
+  evacuationData: LooseEvacuationPlan | undefined;
+  onOpen: (page: PageId) => void;
+  share: TextShare;
+};
+
+export function FamilyContact({ familyData, evacuationData, onOpen, share }: FamilyContactProps) {
+  const name = filledText(familyData.emergencyContact);
+  const phone = filledText(familyData.phone);
+  const tel = telHref(phone);
+  const message = safeMessage(meetingPlaceOf(familyData, evacuationData));
+  const toForm = (text: string) => (
+    <button type="button" class="button button-secondary emergency-form-link" onClick={() => onOpen('family-form')}>
+      {text}
+    </button>
+  );
+
+  return (
+    <section class="emergency-section" aria-labelledby="emergency-family-title">
+      <h2 id="emergency-family-title" class="emergency-section-title">
+        Tu familia
+      </h2>
+      {name === '' && phone === '' ? (
+        <div class="emergency-missing">
+          <p>Aún no registraste un contacto de emergencia.</p>
+          {toForm('Registrar un contacto')}
+        </div>
+      ) : (
+        <div class="emergency-contact">
+          <p class="emergency-contact-name">
+            <span class="emergency-label">Contacto de emergencia</span>
+            <strong>{name || 'Sin nombre registrado'}</strong>
+          </p>
+          {tel ? (
+            <a class="emergency-action emergency-action-call" href={tel}>
+              <Icon name="phone" shape={phoneShape} size={22} strokeWidth={2} />
+              <span>
+                Llamar a {name || 'tu contacto'}
+                <span class="emergency-action-detail">{phone}</span>
+              </span>
+            </a>
+          ) : (
+            <div class="emergency-missing">
+              <p>
+                {phone === '' ? (
+                  'No registraste su teléfono.'
+                ) : (
+                  <>
+                    El teléfono registrado, <q>{phone}</q>, no es un número válido.
+                  </>
+                )}
+              </p>
+              {toForm(phone === '' ? 'Agregar su teléfono' : 'Corregir su teléfono')}
+            </div>
+          )}
+        </div>
+      )}
+      <p class="emergency-message">
+        <span class="emergency-label">Mensaje</span> {message}
+      </p>
+      <SafeMessageButton message={message} smsLink={smsHref(phone, message)} share={share} />
+    </section>
+  );
+}

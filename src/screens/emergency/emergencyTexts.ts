@@ -1,0 +1,23 @@
+import { dialableNumber } from '../../engines/emergencyNumbers';
+import { asRecord, asText } from '../../records/values';
+
+/** A stored text with its blanks trimmed; anything that is not text or a number counts as nothing. */
+export function filledText(value: unknown): string {
+  return asText(value).trim();
+}
+
+/** Where the household meets: the family's meeting place, else the evacuation meeting point. */
+export function meetingPlaceOf(familyData: unknown, evacuationData: unknown): string {
+  return filledText(asRecord(familyData).meetingPlace) || filledText(asRecord(evacuationData).meetingPoint);
+}
+
+export function safeMessage(meetingPlace: string): string {
+  // A place typed with its own full stop would otherwise end in two.
+  const place = meetingPlace.replace(/[.\s]+$/, '');
+  return place === '' ? 'Estoy bien.' : `Estoy bien. Voy a ${place}.`;
+}
+
+/** A text message to the cleaned number (or to no one yet, when none is usable) with the body filled in. */
+export function smsHref(phone: unknown, body: string): string {
+  return `sms:${dialableNumber(phone)}?body=${encodeURIComponent(body)}`;
+}
