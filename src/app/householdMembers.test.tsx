@@ -2,6 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { Keys } from '../records/keys';
 import { LocalStore, MemoryBackend } from '../records/localStore';
+import type { BackButton } from '../services/backButton';
+import { MemoryHistory } from '../services/pageHistory';
+import { MemorySessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 
 const shell = (initialPage: string) => render(<AppShell services={{ scrollToTop: () => {} }} initialPage={initialPage} />);
@@ -33,7 +36,7 @@ describe('household members through the shell', () => {
     fireEvent.click(screen.getByRole('button', { name: /Mi plan/ }));
     const card = await screen.findByRole('region', { name: 'Integrantes del hogar' });
     expect([...card.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['Rosa', 'Tomás']);
-    expect(screen.getByRole('button', { name: 'Abrir módulo: Prepara un respaldo de energía para Rosa' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Abrir módulo: Prepara un respaldo de energía para Rosa\./ })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
     fireEvent.click(screen.getByRole('button', { name: /Mi hogar/ }));
@@ -54,5 +57,25 @@ describe('household members through the shell', () => {
     shell('emergency');
     const block = await screen.findByRole('region', { name: 'Tu hogar' }, { timeout: 5000 });
     expect(within(block).getByRole('link', { name: /^Llamar a Ana/ }).getAttribute('href')).toBe('tel:+56911112222');
+  });
+
+  it('counts a removal as a change: leaving asks, and the tab keeps the edited list across a reload', async () => {
+    const backend = new MemoryBackend({ [Keys.householdMembers]: '[{"id":"a","name":"Ana"},{"id":"b","name":"Beto"}]' });
+    LocalStore.setBackend(backend);
+    const noBackButton: BackButton = { listen: () => () => {}, exitApp: () => {} };
+    const session = new MemorySessionStore();
+    const services = { scrollToTop: () => {}, history: new MemoryHistory(), session, backButton: noBackButton };
+    const first = render(<AppShell services={services} initialPage="family-form" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Quitar integrante 1 de 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Inicio' }));
+    expect(await screen.findByRole('alertdialog', { name: '¿Salir sin guardar?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Seguir editando' }));
+    first.unmount();
+
+    render(<AppShell services={services} />);
+    const only = await screen.findByRole('group', { name: 'Integrante 1 de 1' });
+    expect((within(only).getByLabelText('Nombre') as HTMLInputElement).value).toBe('Beto');
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
+    expect(JSON.parse(backend.getItem(Keys.householdMembers)!)).toMatchObject([{ id: 'b', name: 'Beto' }]);
   });
 });

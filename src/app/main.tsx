@@ -3,6 +3,7 @@ import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { checkDueReminder } from '../services/webNotifications';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
+import { preloadLaterParts } from './preloadLaterParts';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -16,6 +17,7 @@ if (root) {
   // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
   checkNowAndOnReturn(document, () => void checkDueReminder());
   preloadEmergencyScreen();
+  preloadLaterParts();
 }
 
 // Kept out of the first load: the worker is registered only once the page has loaded.

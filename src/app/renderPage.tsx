@@ -43,7 +43,10 @@ export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   kitUpkeep: KitUpkeep;
-  navigate: (page: PageId) => void;
+  /** Opens a page; `actionId` names the pending action that asked for it, when one did. */
+  navigate: (page: PageId, actionId?: string) => void;
+  /** The pending action that opened the current page, if any. */
+  openedFor?: string;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
   saveHome: (record: LooseHomeProfile) => void;
@@ -77,6 +80,7 @@ export function renderPage(page: string, ctx: PageContext) {
           memberCount={shownMembers(ctx.members).length}
           onSave={ctx.saveHome}
           onBack={ctx.onBack}
+          actionId={ctx.openedFor}
         />
       );
     case 'risks-form':

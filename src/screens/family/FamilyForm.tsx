@@ -10,12 +10,13 @@ import { Keys } from '../../records/keys';
 import { loadFamilyPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
-import { asRecord, asText } from '../../records/values';
+import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { FormSection } from '../common/form/FormSection';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
 
@@ -28,19 +29,38 @@ export type FamilyFormProps = {
   onBack: () => void;
 };
 
+/** The family plan and the household's people, edited, kept as a draft and compared as one. */
+interface FamilyCopy {
+  plan: LooseFamilyPlan;
+  members: LooseHouseholdMember[];
+}
+
+const shapePlan = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
+
+/** A kept draft holds both parts; one kept before the members joined the form is the plan alone. */
+function shapeKept(kept: unknown): FamilyCopy {
+  const record = asRecord(kept);
+  return isRecord(record.plan) && Array.isArray(record.members)
+    ? { plan: shapePlan(record.plan), members: shownMembers(record.members) }
+    : { plan: shapePlan(kept), members: [] };
+}
+
 export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
-  const [copy, setCopy] = useState<LooseFamilyPlan>(() => ({ ...defaultFamilyPlan, ...asRecord(initialData) }));
+  const [working, setWorking, rebase] = useWorkingCopy<FamilyCopy>(
+    () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
+    shapeKept,
+  );
+  const { plan: copy, members } = working;
   // The stored list the members came from: entries it holds that are not people go back in their places.
   const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
-  const [members, setMembers] = useState<LooseHouseholdMember[]>(() => shownMembers(initialMembers));
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
+  const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
   const { save, notices } = useSaveAttempt({
     keys: [Keys.familyPlan, Keys.householdMembers],
     loadStored: () => {
-      setCopy({ ...defaultFamilyPlan, ...asRecord(loadFamilyPlan()) });
       const list = loadHouseholdMembers();
+      rebase({ plan: shapePlan(loadFamilyPlan()), members: shownMembers(list) });
       setStoredList(list);
-      setMembers(shownMembers(list));
       setMissingNames(new Set());
     },
   });
@@ -48,7 +68,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
     value: asText(copy[name]),
-    onValue: (value: string) => setCopy((current) => ({ ...current, [name]: value })),
+    onValue: (value: string) => setWorking((current) => ({ ...current, plan: { ...current.plan, [name]: value } })),
   });
 
   // Saved exactly as typed: blanks around a name or place belong to what the user wrote.

@@ -5,6 +5,7 @@ import { blankMember } from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
 import { useRefusingStore } from '../../test/refusingBackend';
+import { DraftContext } from '../common/form/draftContext';
 import { FamilyForm } from './FamilyForm';
 
 /** The members' part arrives with its own code, right after the form's first draw. */
@@ -191,6 +192,26 @@ describe('FamilyForm household members', () => {
       'Beto',
       'Cata',
     ]);
+  });
+
+  it.each([
+    ['both parts', { plan: { ...defaultFamilyPlan, emergencyContact: 'Vecina' }, members: [{ id: 'k', name: 'Kept' }] }, ['Kept']],
+    ['the plan alone, as kept before the members joined', { ...defaultFamilyPlan, emergencyContact: 'Vecina' }, []],
+  ])('takes up a kept draft of %s, and reports each change as one copy', async (_, kept, names) => {
+    const report = vi.fn();
+    render(
+      <DraftContext.Provider value={{ kept, report }}>
+        <FamilyForm initialData={defaultFamilyPlan} initialMembers={[{ id: 'a', name: 'Ana' }]} onSave={vi.fn()} onBack={vi.fn()} />
+      </DraftContext.Provider>,
+    );
+    await screen.findByRole('region', { name: 'Integrantes del hogar' });
+    expect((screen.getAllByLabelText('Nombre')[0] as HTMLInputElement).value).toBe('Vecina');
+    expect(groups().map((box) => within(box as HTMLElement).getByLabelText('Nombre')).map((field) => (field as HTMLInputElement).value)).toEqual(names);
+    add();
+    expect(report).toHaveBeenLastCalledWith({
+      plan: expect.objectContaining({ emergencyContact: 'Vecina' }),
+      members: [...names.map((name) => expect.objectContaining({ name })), expect.objectContaining({ name: '' })],
+    });
   });
 
   it.each([

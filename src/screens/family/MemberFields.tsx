@@ -50,28 +50,15 @@ export function MemberFields({ member, position, count, nameError, onChange, onR
         </button>
       </div>
       <div class="form-section-body">
-        <div class="field">
-          <label class="field-label" for={`${base}-name`}>
-            Nombre
-          </label>
-          <input
-            class="field-control"
-            id={`${base}-name`}
-            name={`${base}-name`}
-            type="text"
-            autocomplete="off"
-            value={asText(member.name)}
-            placeholder="Nombre o apodo"
-            aria-invalid={nameError ? 'true' : undefined}
-            aria-describedby={nameError ? `${base}-name-error` : undefined}
-            onInput={(event) => set('name', event.currentTarget.value)}
-          />
-          {nameError && (
-            <p class="field-error" id={`${base}-name-error`}>
-              {nameError}
-            </p>
-          )}
-        </div>
+        <TextField
+          id={`${base}-name`}
+          label="Nombre"
+          autocomplete="off"
+          value={asText(member.name)}
+          placeholder="Nombre o apodo"
+          error={nameError}
+          onValue={(value) => set('name', value)}
+        />
         <SelectField
           id={`${base}-ageGroup`}
           label="Edad"

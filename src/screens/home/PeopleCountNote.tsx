@@ -1,5 +1,5 @@
 import { peopleCount } from '../../engines/kitCatalogue';
-import './homeForm.css';
+import './peopleCountNote.css';
 
 export type PeopleCountNoteProps = {
   /** The people count as it stands in the form. */
