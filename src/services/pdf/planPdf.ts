@@ -108,6 +108,13 @@ const isKitEntry = (block: PlanBlock | undefined): block is EntryBlock => block?
 const isKitFlowBlock = (block: PlanBlock): block is EntryBlock | TextBlock =>
   isKitEntry(block) || (block.kind === 'text' && block.role === 'subTitle');
 
+/** The kit report's run from `start`, less the titles at its end: a title whose entries are not kit items ("Te falta") leads its own text. */
+function takeKitRun(blocks: readonly PlanBlock[], start: number): (EntryBlock | TextBlock)[] {
+  const run = takeRun(blocks, start, isKitFlowBlock);
+  while (run.length > 1 && !isKitEntry(run[run.length - 1])) run.pop();
+  return run;
+}
+
 function takeRun<T extends PlanBlock>(blocks: readonly PlanBlock[], start: number, test: (block: PlanBlock) => block is T): T[] {
   const run: T[] = [];
   for (let index = start; index < blocks.length; index += 1) {
@@ -479,7 +486,7 @@ class PlanWriter {
       switch (block.kind) {
         case 'text':
           if (block.role === 'subTitle' && isKitEntry(blocks[index + 1])) {
-            const run = takeRun(blocks, index, isKitFlowBlock);
+            const run = takeKitRun(blocks, index);
             index += run.length - 1;
             units.push(this.kitFlow(run));
             break;
@@ -497,7 +504,7 @@ class PlanWriter {
           break;
         case 'entry':
           if (block.role === 'kit') {
-            const run = takeRun(blocks, index, isKitFlowBlock);
+            const run = takeKitRun(blocks, index);
             index += run.length - 1;
             units.push(this.kitFlow(run));
           } else if (block.role === 'number') {
