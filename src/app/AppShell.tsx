@@ -13,6 +13,7 @@ import {
   loadRiskSelection,
   loadUserProfile,
 } from '../records/loaders';
+import { loadHouseholdMembers } from '../records/householdMembers';
 import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { loadDoneActions } from '../records/upkeepLoaders';
@@ -63,7 +64,8 @@ function loadRecords(): ShellRecords {
   const tasks = loadCompletedTasks();
   const practice = loadPracticeRecord();
   const doneActions = loadDoneActions().stored;
-  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions };
+  const members = loadHouseholdMembers();
+  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions, members };
 }
 
 /**
@@ -104,6 +106,9 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const [drawn, setDrawn] = useState(() => (pages.ready(page) ? page : 'dashboard'));
   const shown = pages.ready(page) ? page : drawn;
   const [opening, setOpening] = useState(false);
+  // The page a press asked for whose code is on its way: further presses wait for it. A page restored at
+  // start-up or reached through the history does not hold presses.
+  const [pressedFor, setPressedFor] = useState<string>();
   const [openFailed, setOpenFailed] = useState(false);
   const [attemptOpen, setAttemptOpen] = useState(0);
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
@@ -194,7 +199,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     [navigator, page, view.changes],
   );
 
-  // A page whose code is not here yet: fetched, then drawn; presses in the meantime are ignored.
+  // A page whose code is not here yet: fetched, then drawn.
   useEffect(() => {
     if (pages.ready(page)) return;
     let live = true;
@@ -212,14 +217,16 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     });
     return () => {
       live = false;
+      setOpening(false);
     };
   }, [page, pages, attemptOpen]);
 
   const navigate = (next: PageId, actionId?: string) => {
-    // While a page's code is on its way, the first press wins.
-    if (opening) return;
+    // While the code of a page a press asked for is on its way, that first press wins.
+    if (opening && pressedFor === page) return;
     setOpenFailed(false);
     if (!pages.ready(next)) {
+      setPressedFor(next);
       // The fetch starts at the press; the same press again tries a failed fetch anew.
       void pages.load(next).catch(() => undefined);
       if (next === page) setAttemptOpen((n) => n + 1);
@@ -244,7 +251,10 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     saveHome: (record) => replace('home', record, 'risks-form'),
     saveRisks: (selection) => replace('risks', selection, 'kit-form'),
     saveKit: (selection) => replace('kit', selection, 'family-form'),
-    saveFamily: (record) => replace('family', record, 'evacuation-form'),
+    saveFamily: (record, members) => {
+      replace('members', members);
+      replace('family', record, 'evacuation-form');
+    },
     saveEvacuation: (record) => replace('evacuation', record, 'plan'),
     reloadFromStore,
     // Tasks and practice are written at the press, against what is stored then; a refusal keeps what is stored.

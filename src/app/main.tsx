@@ -1,9 +1,12 @@
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
+import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
+import { SESSION_PAGE } from './navigator';
 import { appPages } from './pageRegistry';
 import { takeOver } from './takeOver';
+import { preloadLaterParts } from './preloadLaterParts';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -21,13 +24,19 @@ function start(root: HTMLElement): void {
     if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
     // The emergency guides first, then the other pages' code, so that opening them later is immediate.
     preloadEmergencyScreen();
+    preloadLaterParts();
     whenIdle(() => void appPages.preloadAll());
   });
 }
 
 const root = document.getElementById('app');
 if (root) {
+  // A reload of the tab returns to the page it showed: its code is fetched at once, and the app takes over
+  // with that page, rather than with a dashboard that would give way to it a moment later.
+  const kept = browserSessionStore().read(SESSION_PAGE);
+  const restoring = kept && !appPages.ready(kept) ? appPages.load(kept).catch(() => undefined) : undefined;
+  const begin = () => (restoring ? void restoring.then(() => start(root)) : start(root));
   // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
-  if (document.visibilityState === 'visible') afterFirstPaint(() => start(root));
-  else start(root);
+  if (document.visibilityState === 'visible') afterFirstPaint(begin);
+  else begin();
 }

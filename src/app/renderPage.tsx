@@ -27,6 +27,8 @@ export interface ShellRecords {
   practice: LoosePracticeRecord;
   /** As stored under the done-actions key; the plan's done list reads and replaces it. */
   doneActions: unknown;
+  /** The stored list of household members, entries the app does not show included. */
+  members: readonly unknown[];
 }
 
 /** What the shell holds and offers; each screen takes the part the page table names. */
@@ -42,7 +44,7 @@ export interface PageContext extends ShellRecords {
   saveHome: (record: LooseHomeProfile) => void;
   saveRisks: (selection: unknown[]) => void;
   saveKit: (selection: string[]) => void;
-  saveFamily: (record: LooseFamilyPlan) => void;
+  saveFamily: (record: LooseFamilyPlan, members: unknown[]) => void;
   saveEvacuation: (record: LooseEvacuationPlan) => void;
   /** Re-reads every record from the store into the shell (another window saved, a backup was restored). */
   reloadFromStore: () => void;
@@ -71,6 +73,7 @@ export const drawnAtOnce: Readonly<Record<string, PageRenderer>> = {
       kitData={ctx.kit}
       familyData={ctx.family}
       evacuationData={ctx.evacuation}
+      membersData={ctx.members}
       onOpen={ctx.navigate}
       onBack={ctx.onBack}
     />

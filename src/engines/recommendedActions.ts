@@ -2,6 +2,7 @@ import { asList, isRecord, isSet } from '../records/values';
 import { dedupeById, engineActions } from './actionEngine';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
 import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
+import { householdActions, type HouseholdAction } from './householdActions';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {
@@ -54,26 +55,32 @@ export function recommendationRank(priority: unknown): number {
   return (typeof priority === 'string' ? RECOMMENDATION_RANKS.get(priority) : undefined) ?? 2;
 }
 
-function safeEngineActions(readEngineActions: () => readonly EngineAction[]): readonly EngineAction[] {
+function safely<A>(read: () => readonly A[]): readonly A[] {
   try {
-    return readEngineActions();
+    return read();
   } catch {
     return [];
   }
 }
 
 /**
- * Risk actions first, then the engine's, repeats of an id dropped, ranked, done
- * ones set aside and cut at six, so the next action fills a done one's place.
- * The engine is a parameter so that its failure can be exercised; if it fails,
- * the risk actions are recommended alone.
+ * Risk actions first, then the engine's, then those the household's members
+ * call for; repeats of an id dropped, ranked, done ones set aside and cut at
+ * six, so the next action fills a done one's place. The readers are parameters
+ * so that their failure can be exercised; a reader that fails contributes
+ * nothing and the others are recommended alone.
  */
 export function recommendedActions(
   selection: unknown,
   readEngineActions: () => readonly EngineAction[] = engineActions,
   doneState: () => DoneState = readDoneState,
+  readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
 ): RecommendedActions {
-  const merged = [...riskActions(selection), ...safeEngineActions(readEngineActions)].map(normaliseAction);
+  const merged = [
+    ...riskActions(selection),
+    ...safely(readEngineActions),
+    ...safely(readHouseholdActions),
+  ].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
   const { pending, finished } = splitDone(ranked, doneState());
   return { actions: pending.slice(0, MAX_RECOMMENDED), finished };

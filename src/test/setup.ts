@@ -1,6 +1,10 @@
 import { cleanup } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { LazyFamilyForm } from '../app/lazyFamilyForm';
 import { LocalStore, MemoryBackend } from '../records/localStore';
+import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
+import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
+import { LazySheetMembers } from '../screens/plan/lazySheetMembers';
 
 // The shell's tests start with every page's code loaded, as the app has it once it has been idle; the
 // shell then changes page at once. Tests of a slow load give the shell a page registry of their own.
@@ -24,3 +28,11 @@ afterEach(() => {
 
 // jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.
 if (typeof window !== 'undefined') window.scrollTo = () => {};
+
+// Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
+await Promise.all([
+  LazyFamilyForm.preload(),
+  LazyMembersCard.preload(),
+  LazySheetMembers.preload(),
+  LazyPeopleCountNote.preload(),
+]);

@@ -1,3 +1,4 @@
+import { shownMembers } from '../../records/householdMembers';
 import { EvacuationForm } from '../../screens/evacuation/EvacuationForm';
 import { FamilyForm } from '../../screens/family/FamilyForm';
 import { HomeForm } from '../../screens/home/HomeForm';
@@ -8,7 +9,13 @@ import type { PageRenderer } from '../renderPage';
 // The five module forms load together: saving one opens the next.
 
 export const homePage: PageRenderer = (ctx) => (
-  <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} actionId={ctx.openedFor} />
+  <HomeForm
+    initialData={ctx.home}
+    memberCount={shownMembers(ctx.members).length}
+    onSave={ctx.saveHome}
+    onBack={ctx.onBack}
+    actionId={ctx.openedFor}
+  />
 );
 
 export const risksPage: PageRenderer = (ctx) => (
@@ -20,7 +27,7 @@ export const kitPage: PageRenderer = (ctx) => (
 );
 
 export const familyPage: PageRenderer = (ctx) => (
-  <FamilyForm initialData={ctx.family} onSave={ctx.saveFamily} onBack={ctx.onBack} />
+  <FamilyForm initialData={ctx.family} initialMembers={ctx.members} onSave={ctx.saveFamily} onBack={ctx.onBack} />
 );
 
 export const evacuationPage: PageRenderer = (ctx) => (

@@ -12,6 +12,7 @@ export const planPage: PageRenderer = (ctx) => (
     selectedRisks={ctx.risks}
     kitData={ctx.kit}
     familyData={ctx.family}
+    membersData={ctx.members}
     evacuationData={ctx.evacuation}
     readiness={ctx.readiness}
     riskAnalysis={recommendedActions(ctx.risks)}

@@ -63,7 +63,14 @@ describe('EmergencyScreen with nothing recorded', () => {
     const { onOpen } = draw();
 
     const headings = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
-    expect(headings).toEqual(['Llamar a emergencias', 'Tu familia', 'Dónde reunirse y cómo salir', 'Qué hacer ahora', 'Tu kit']);
+    expect(headings).toEqual([
+      'Llamar a emergencias',
+      'Tu familia',
+      'Tu hogar',
+      'Dónde reunirse y cómo salir',
+      'Qué hacer ahora',
+      'Tu kit',
+    ]);
 
     const calls = section('Llamar a emergencias').getAllByRole('link');
     expect(calls.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
@@ -80,6 +87,8 @@ describe('EmergencyScreen with nothing recorded', () => {
     expect(familyPart.queryByRole('link', { name: /^Llamar/ })).toBeNull();
     fireEvent.click(familyPart.getByRole('button', { name: 'Registrar un contacto' }));
     expect(safeLink().getAttribute('href')).toBe('sms:?body=Estoy%20bien.');
+
+    fireEvent.click(section('Tu hogar').getByRole('button', { name: 'Registrar integrantes' }));
 
     const meeting = section('Dónde reunirse y cómo salir');
     expect(meeting.getAllByText('No definido')).toHaveLength(2);
@@ -100,7 +109,7 @@ describe('EmergencyScreen with nothing recorded', () => {
     expect(kit.getByText('0 elementos registrados · 6 L de agua para 72 horas', { exact: false })).toBeTruthy();
     fireEvent.click(kit.getByRole('button', { name: 'Ver mi plan' }));
 
-    expect(onOpen.mock.calls).toEqual([['family-form'], ['family-form'], ['evacuation-form'], ['plan']]);
+    expect(onOpen.mock.calls).toEqual([['family-form'], ['family-form'], ['family-form'], ['evacuation-form'], ['plan']]);
     expect(screen.getByText(/sigue siempre las instrucciones de SENAPRED y de los canales oficiales/)).toBeTruthy();
     expect(backend.snapshot()).toEqual({});
   });

@@ -5,6 +5,7 @@ import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
 import { EmergencyCalls } from './EmergencyCalls';
 import { FamilyContact } from './FamilyContact';
+import { HouseholdBlock } from './HouseholdBlock';
 import { KitLine } from './KitLine';
 import { MeetingAndRoutes } from './MeetingAndRoutes';
 import { WhatToDoNow } from './WhatToDoNow';
@@ -16,6 +17,8 @@ export type EmergencyScreenProps = {
   kitData: unknown;
   familyData: LooseFamilyPlan;
   evacuationData: LooseEvacuationPlan | undefined;
+  /** The stored list of household members. */
+  membersData?: unknown;
   onOpen: (page: PageId) => void;
   onBack: () => void;
   share?: TextShare;
@@ -32,6 +35,7 @@ export function EmergencyScreen({
   kitData,
   familyData,
   evacuationData,
+  membersData,
   onOpen,
   onBack,
   share = deviceTextShare,
@@ -51,6 +55,7 @@ export function EmergencyScreen({
       {complete && (
         <>
           <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
+          <HouseholdBlock membersData={membersData} onOpen={onOpen} />
           <MeetingAndRoutes familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} />
           <WhatToDoNow selectedRisks={selectedRisks} />
           <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />

@@ -24,7 +24,7 @@ describe('FamilyForm', () => {
     expect(LocalStore.readText(Keys.familyPlan)).toBe(
       '{"emergencyContact":"","phone":"","meetingPlace":"","alternativePlace":"","responsibilities":"","school":"","work":""}',
     );
-    expect(onSave).toHaveBeenCalledWith(defaultFamilyPlan);
+    expect(onSave).toHaveBeenCalledWith(defaultFamilyPlan, []);
   });
 
   it('stores every field exactly as typed, blanks and letters included, before handing it over', () => {
@@ -50,7 +50,7 @@ describe('FamilyForm', () => {
       school: 'Escuela Básica 12',
       work: '',
       pet: 'Luna',
-    });
+    }, []);
   });
 
   it('writes nothing on "Cancelar" after edits', () => {
@@ -77,6 +77,6 @@ describe('FamilyForm', () => {
     expect(field('Nombre').value).toBe('Ana');
     store.refuse = () => false;
     fireEvent.submit(form());
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ emergencyContact: 'Ana' }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ emergencyContact: 'Ana' }), []);
   });
 });

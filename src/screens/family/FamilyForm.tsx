@@ -1,9 +1,16 @@
+import { useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
+import {
+  loadHouseholdMembers,
+  membersToStore,
+  shownMembers,
+  storedMembersIsList,
+} from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
 import { loadFamilyPlan } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
-import type { FamilyPlan, LooseFamilyPlan } from '../../records/types';
-import { asRecord, asText } from '../../records/values';
+import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
+import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { FormSection } from '../common/form/FormSection';
 import { TextAreaField } from '../common/form/TextAreaField';
@@ -11,35 +18,80 @@ import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
+import { HouseholdMembersSection } from './HouseholdMembersSection';
 
 export type FamilyFormProps = {
   initialData: unknown;
-  onSave: (record: LooseFamilyPlan) => void;
+  /** The stored list of household members as the shell holds it. */
+  initialMembers?: unknown;
+  /** Gets the saved record and the members' list exactly as stored. */
+  onSave: (record: LooseFamilyPlan, members: unknown[]) => void;
   onBack: () => void;
 };
 
-const shape = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
+/** The family plan and the household's people, edited, kept as a draft and compared as one. */
+interface FamilyCopy {
+  plan: LooseFamilyPlan;
+  members: LooseHouseholdMember[];
+}
 
-export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
-  const [copy, setCopy, rebase] = useWorkingCopy<LooseFamilyPlan>(() => shape(initialData), shape);
+const shapePlan = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
+
+/** A kept draft holds both parts; one kept before the members joined the form is the plan alone. */
+function shapeKept(kept: unknown): FamilyCopy {
+  const record = asRecord(kept);
+  return isRecord(record.plan) && Array.isArray(record.members)
+    ? { plan: shapePlan(record.plan), members: shownMembers(record.members) }
+    : { plan: shapePlan(kept), members: [] };
+}
+
+export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
+  const [working, setWorking, rebase] = useWorkingCopy<FamilyCopy>(
+    () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
+    shapeKept,
+  );
+  const { plan: copy, members } = working;
+  // The stored list the members came from: entries it holds that are not people go back in their places.
+  const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
+  const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
+  const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
   const { save, notices } = useSaveAttempt({
-    keys: [Keys.familyPlan],
-    loadStored: () => rebase(shape(loadFamilyPlan())),
+    keys: [Keys.familyPlan, Keys.householdMembers],
+    loadStored: () => {
+      const list = loadHouseholdMembers();
+      rebase({ plan: shapePlan(loadFamilyPlan()), members: shownMembers(list) });
+      setStoredList(list);
+      setMissingNames(new Set());
+    },
   });
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
     value: asText(copy[name]),
-    onValue: (value: string) => setCopy((current) => ({ ...current, [name]: value })),
+    onValue: (value: string) => setWorking((current) => ({ ...current, plan: { ...current.plan, [name]: value } })),
   });
 
   // Saved exactly as typed: blanks around a name or place belong to what the user wrote.
   const submit = (event: Event) => {
     event.preventDefault();
+    // A person without a name cannot be told apart by whoever reads the plan in an emergency.
+    const unnamed = members.filter((member) => asText(member.name).trim() === '').map((member) => member.id);
+    setMissingNames(new Set(unnamed));
+    if (unnamed.length > 0) {
+      document.getElementById(`member-${members.findIndex((member) => member.id === unnamed[0]) + 1}-name`)?.focus();
+      return;
+    }
     const record = copy;
+    const storedMembers = membersToStore(storedList, members);
+    // A stored value that is not a list is left alone until there is someone to record.
+    const writeMembers = storedMembers.length > 0 || storedMembersIsList();
     save(
-      () => LocalStore.writeJson(Keys.familyPlan, record),
-      () => onSave(record),
+      () =>
+        LocalStore.writeAll({
+          [Keys.familyPlan]: JSON.stringify(record),
+          ...(writeMembers ? { [Keys.householdMembers]: JSON.stringify(storedMembers) } : {}),
+        }),
+      () => onSave(record, storedMembers),
     );
   };
 
@@ -57,6 +109,7 @@ export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
             <TextField {...field('emergencyContact')} label="Nombre" placeholder="Persona de contacto" />
             <TextField {...field('phone')} label="Teléfono" type="tel" placeholder="+56..." />
           </FormSection>
+          <HouseholdMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
             <TextField {...field('alternativePlace')} label="Punto alternativo" placeholder="Segundo lugar de encuentro" />

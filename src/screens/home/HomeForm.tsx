@@ -20,10 +20,13 @@ import type { ActionNote } from './homeActionNotes';
 import { checkedFields, homeErrors, type CheckedField, type HomeErrors } from './homeChecks';
 import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
 import { normaliseHome } from './normaliseHome';
+import { LazyPeopleCountNote } from './lazyPeopleCountNote';
 import './homeForm.css';
 
 export type HomeFormProps = {
   initialData: unknown;
+  /** How many people the family plan lists; a larger number than the count is suggested. */
+  memberCount?: number;
   onSave: (record: LooseHomeProfile) => void;
   onBack: () => void;
   /** The pending action that opened the form; some get a note of what to do. */
@@ -54,7 +57,7 @@ const fieldIds: Record<CheckedField, string> = {
   people: 'home-peopleCount',
 };
 
-export function HomeForm({ initialData, onSave, onBack, actionId }: HomeFormProps) {
+export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionId }: HomeFormProps) {
   const [copy, setCopy, rebase] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     keys: [Keys.homeProfile],
@@ -210,6 +213,7 @@ export function HomeForm({ initialData, onSave, onBack, actionId }: HomeFormProp
               step={1}
               error={errors?.people}
             />
+            <LazyPeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
             <div class="check-list">
               {householdFlags.map(({ field, label }) => (
                 <CheckboxCard

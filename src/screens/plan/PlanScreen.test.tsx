@@ -244,7 +244,7 @@ describe('PlanScreen pending actions', () => {
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar, the start row and the tasks link as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the members card, the start row and the tasks link as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
@@ -252,8 +252,10 @@ describe('PlanScreen frame', () => {
     expect(root?.firstElementChild?.classList.contains('plan-sheet')).toBe(true);
     expect(root?.children[1]?.textContent).toContain('Mi plan de preparación');
     const marked = [...container.querySelectorAll('.no-print')];
+    // The household's people are printed on the emergency sheet instead of in their card.
     expect(marked.map((element) => element.textContent)).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
+      expect.stringMatching(/^Integrantes del hogar/),
       'Comenzar mi plan',
       'Ver tareas de preparación',
     ]);
@@ -263,8 +265,8 @@ describe('PlanScreen frame', () => {
     const { container } = renderPlan({
       practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
-    expect(container.querySelectorAll('.no-print')).toHaveLength(4);
-    expect(container.querySelectorAll('.no-print')[2]?.textContent).toBe('Registrar práctica');
+    expect(container.querySelectorAll('.no-print')).toHaveLength(5);
+    expect(container.querySelectorAll('.no-print')[3]?.textContent).toBe('Registrar práctica');
   });
 
   it('goes back to the dashboard from "Inicio"', () => {

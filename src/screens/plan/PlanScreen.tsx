@@ -27,6 +27,8 @@ import { ExposureCard } from './ExposureCard';
 import { FamilyCard } from './FamilyCard';
 import { HomeCard } from './HomeCard';
 import { KitCard } from './KitCard';
+import { LazyMembersCard } from './lazyMembersCard';
+import { LazySheetMembers } from './lazySheetMembers';
 import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
@@ -58,6 +60,8 @@ export type PlanScreenProps = {
   /** The done-actions record as the shell holds it; with its callback the actions can be marked done. */
   doneActions?: unknown;
   onDoneActionsChange?: DoneActionsChange;
+  /** The stored list of household members. */
+  membersData?: unknown;
 };
 
 // The export and sharing are loaded on their first use, which keeps them out of the first load.
@@ -93,7 +97,9 @@ export function PlanScreen(props: PlanScreenProps) {
         meetingPointText={plan.meetingPointText}
         familyData={familyData}
         evacuationData={evacuationData}
-      />
+      >
+        <LazySheetMembers membersData={props.membersData} />
+      </EmergencySheet>
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"
@@ -121,6 +127,7 @@ export function PlanScreen(props: PlanScreenProps) {
           contactText={plan.contactText}
           meetingPointText={plan.meetingPointText}
         />
+        <LazyMembersCard membersData={props.membersData} />
         <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
         <PendingActionsCard
           pendingActions={plan.pendingActions}

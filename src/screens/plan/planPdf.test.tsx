@@ -113,6 +113,23 @@ describe('the plan PDF', () => {
     expect(pdf.text).toMatch(/¡Siempre Papá!\s*\n\s*La abuela necesita ayuda/);
   });
 
+  it.each([
+    ['a kit with gaps', (): Partial<PlanScreenProps> => ({ ...completeHousehold(), kitData: ['water', 'flashlight'] }), 'Agua'],
+    ['a whole kit', completeHousehold, 'Tu'],
+  ])('sets "Te falta" above its own text at the left margin, not in the kit\'s columns, for %s', (name, records, next) => {
+    const { file } = planPdf(`gaps-${name}`, records());
+    const words = [...execFileSync('pdftotext', ['-bbox', file, '-']).toString('utf8')
+      .matchAll(/xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)</g)]
+      .map(([, x, top, bottom, word]) => ({ x: Number(x), top: Number(top), bottom: Number(bottom), word: word! }));
+    const at = words.findIndex((word, index) => word.word === 'Te' && words[index + 1]?.word === 'falta');
+    const title = words[at]!;
+    const following = words[at + 2]!;
+    expect(following.word).toBe(next);
+    expect(title.x).toBeLessThan(40);
+    expect(following.x).toBeCloseTo(title.x, 0);
+    expect(following.top - title.bottom).toBeLessThan(20);
+  });
+
   it('keeps every line of a long plan whole inside the page margins', () => {
     const household = completeHousehold();
     const long = 'Una línea larga que el generador debe partir en varias líneas sin cortar ninguna. '.repeat(40);

@@ -108,6 +108,13 @@ const isKitEntry = (block: PlanBlock | undefined): block is EntryBlock => block?
 const isKitFlowBlock = (block: PlanBlock): block is EntryBlock | TextBlock =>
   isKitEntry(block) || (block.kind === 'text' && block.role === 'subTitle');
 
+/** The kit report's run from `start`, less the titles at its end: a title whose entries are not kit items ("Te falta") leads its own text. */
+function takeKitRun(blocks: readonly PlanBlock[], start: number): (EntryBlock | TextBlock)[] {
+  const run = takeRun(blocks, start, isKitFlowBlock);
+  while (run.length > 1 && !isKitEntry(run[run.length - 1])) run.pop();
+  return run;
+}
+
 function takeRun<T extends PlanBlock>(blocks: readonly PlanBlock[], start: number, test: (block: PlanBlock) => block is T): T[] {
   const run: T[] = [];
   for (let index = start; index < blocks.length; index += 1) {
@@ -432,7 +439,11 @@ class PlanWriter {
   private sectionUnits(section: Extract<PlanBlock, { kind: 'section' }>, inSheet: boolean): Unit[] {
     const nested = inSheet || section.role === 'sheet';
     const at = section.blocks.findIndex((block) => block.kind === 'text' && block.role === 'score');
-    if (at < 0) return this.units(section.blocks, nested);
+    if (at < 0) {
+      const units = this.units(section.blocks, nested);
+      // A block inside the emergency sheet stays whole: when it does not fit on the sheet's page it starts the next.
+      return inSheet ? this.keptWhole(units) : units;
+    }
     const label = section.blocks[at + 1];
     const scoreParts = [section.blocks[at]!, ...(label?.kind === 'text' ? [label] : [])] as Extract<PlanBlock, { kind: 'text' }>[];
     const rest = section.blocks.filter((block) => !scoreParts.includes(block as never));
@@ -461,6 +472,13 @@ class PlanWriter {
     return units;
   }
 
+  /** Chains the units so the layout moves them to a new page together; a block taller than a page still flows. */
+  private keptWhole(units: Unit[]): Unit[] {
+    const height = units.reduce((sum, unit, index) => sum + unit.height + (index === 0 ? 0 : unit.before), 0);
+    if (height > this.contentHeight || units.some((unit) => unit.flow)) return units;
+    return units.map((unit, index) => (index < units.length - 1 ? { ...unit, keepWithNext: true } : unit));
+  }
+
   units(blocks: readonly PlanBlock[], inSheet: boolean, width = this.width): Unit[] {
     const units: Unit[] = [];
     for (let index = 0; index < blocks.length; index += 1) {
@@ -468,7 +486,7 @@ class PlanWriter {
       switch (block.kind) {
         case 'text':
           if (block.role === 'subTitle' && isKitEntry(blocks[index + 1])) {
-            const run = takeRun(blocks, index, isKitFlowBlock);
+            const run = takeKitRun(blocks, index);
             index += run.length - 1;
             units.push(this.kitFlow(run));
             break;
@@ -486,7 +504,7 @@ class PlanWriter {
           break;
         case 'entry':
           if (block.role === 'kit') {
-            const run = takeRun(blocks, index, isKitFlowBlock);
+            const run = takeKitRun(blocks, index);
             index += run.length - 1;
             units.push(this.kitFlow(run));
           } else if (block.role === 'number') {

@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, completeStore, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { readPdf } from './pdfTools';
+
+let browser: Browser;
+let workDir: string;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  workDir = mkdtempSync(join(tmpdir(), 'bravanook-household-'));
+});
+afterAll(async () => {
+  await browser?.close();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+const rosa = {
+  Nombre: 'Abuela Rosa <b>Pérez</b>',
+  Teléfono: '+56 9 8765 4321',
+  Medicamentos: 'Losartán 50 mg',
+  Alergias: 'Penicilina',
+};
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+async function fillMember(page: Page, group: string, fields: Record<string, string>) {
+  const box = page.getByRole('group', { name: group });
+  for (const [label, value] of Object.entries(fields)) await box.getByLabel(label, { exact: true }).fill(value);
+  return box;
+}
+
+describe('household members', () => {
+  it('are added on the family form, kept across a reload and shown on the plan and on paper', async () => {
+    const context = await browser.newContext({ locale: 'es-CL', acceptDownloads: true, ...phone });
+    await context.addInitScript(() => {
+      // A browser without file sharing, as Chromium on Linux: "Compartir plan" downloads the app's own PDF.
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await seedStore(page, completeStore);
+    await openPage(page, 'family-form');
+
+    await page.getByRole('button', { name: 'Agregar integrante' }).click();
+    const first = await fillMember(page, 'Integrante 1 de 1', rosa);
+    await first.getByLabel('Edad').selectOption({ label: 'Persona mayor (65 o más)' });
+    await first.getByRole('checkbox', { name: 'Depende de electricidad (por ejemplo, oxígeno o diálisis)' }).check();
+    await page.getByRole('button', { name: 'Agregar integrante' }).click();
+    // The focus waits in the new person's name, so typing goes straight there.
+    await page.keyboard.type('Tomás');
+    const second = page.getByRole('group', { name: 'Integrante 2 de 2' });
+    await second.getByLabel('Edad').selectOption({ label: 'Niño o niña (3 a 12)' });
+    await second.getByLabel('Alergias').fill('Maní');
+
+    // A third person left without a name stops the save, says so under the field and can be taken out again.
+    await page.getByRole('button', { name: 'Agregar integrante' }).click();
+    await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+    const unnamed = page.getByRole('group', { name: 'Integrante 3 de 3' }).getByLabel('Nombre', { exact: true });
+    await expect(unnamed.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+    await expect(unnamed.getAttribute('aria-invalid')).resolves.toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Quitar integrante 3 de 3' }).click();
+    await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
+
+    const stored = JSON.parse((await storedKeys(page)).bravanook_household_members ?? '[]') as { name: string }[];
+    expect(stored.map((member) => member.name)).toEqual([rosa.Nombre, 'Tomás']);
+
+    await page.reload();
+    await openPage(page, 'plan');
+    const card = page.getByRole('region', { name: 'Integrantes del hogar' });
+    await expect(card.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
+    await expect(card.textContent()).resolves.toContain('Persona mayor (65 o más)');
+    await expect(page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).resolves.toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // On paper and in the app's PDF the people stand on the emergency sheet, page 1, word for word and once.
+    const onSheet = [
+      'Integrantes del hogar',
+      `${rosa.Nombre} · Persona mayor (65 o más) · Teléfono: ${rosa.Teléfono} · Medicamentos: ${rosa.Medicamentos}`,
+      `Alergias: ${rosa.Alergias} · Depende de electricidad (por ejemplo, oxígeno o diálisis)`,
+      'Tomás · Niño o niña (3 a 12) · Alergias: Maní',
+    ];
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Compartir plan' }).click(),
+    ]);
+    const appPdf = join(workDir, 'app.pdf');
+    await download.saveAs(appPdf);
+    const printed = join(workDir, 'printed.pdf');
+    await page.emulateMedia({ media: 'print' });
+    await page.pdf({ path: printed, format: 'A4', preferCSSPageSize: true });
+    for (const file of [appPdf, printed]) {
+      const pages = readPdf(file).map((pdfPage) => pdfPage.text.replace(/ ?• ?/g, ' ').replace(/\s+/g, ' '));
+      for (const expected of onSheet) expect(pages[0], `${file}: ${expected}`).toContain(expected);
+      expect(pages.join(' ').split('Tomás').length - 1, file).toBe(1);
+      if (process.env.HOUSEHOLD_PNG_DIR) {
+        execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', file, join(process.env.HOUSEHOLD_PNG_DIR, file.endsWith('app.pdf') ? 'app' : 'print')]);
+      }
+    }
+
+    // On the emergency page: who lives here and what each one needs, with a call button for a phone.
+    await page.emulateMedia({ media: 'screen' });
+    await openPage(page, 'emergency');
+    const home = page.getByRole('region', { name: 'Tu hogar' });
+    await expect(home.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
+    await expect(home.getByRole('link', { name: new RegExp(`^Llamar a ${rosa.Nombre}`) }).getAttribute('href')).resolves.toBe(
+      'tel:+56987654321',
+    );
+    const homeText = (await home.textContent()) ?? '';
+    for (const expected of [rosa.Medicamentos, rosa.Alergias, 'Depende de electricidad (por ejemplo, oxígeno o diálisis)', 'Maní']) {
+      expect(homeText, expected).toContain(expected);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import { Keys } from './keys';
+import { LocalStore } from './localStore';
+import type { AgeGroup, HouseholdMember, LooseHouseholdMember } from './types';
+import { isRecord } from './values';
+
+/** At most this many people are recorded through the family form. */
+export const MAX_MEMBERS = 20;
+
+export const ageGroups: readonly AgeGroup[] = ['baby', 'child', 'teen', 'adult', 'senior'];
+
+/** Field order of a member as the app writes it; fields it does not know follow. */
+export function blankMember(id: string): LooseHouseholdMember {
+  const member: HouseholdMember = {
+    name: '',
+    ageGroup: '',
+    phone: '',
+    medications: '',
+    allergies: '',
+    otherNeeds: '',
+    mobility: false,
+    electricity: false,
+    id,
+  };
+  return { ...member };
+}
+
+/** The stored list as it stands; anything that is not a list holds no members. */
+export function loadHouseholdMembers(): readonly unknown[] {
+  const stored = LocalStore.readJson(Keys.householdMembers);
+  return Array.isArray(stored) ? stored : [];
+}
+
+/** True when the key holds a readable list (even an empty one): saving over it loses nothing. */
+export function storedMembersIsList(): boolean {
+  return Array.isArray(LocalStore.readJson(Keys.householdMembers));
+}
+
+/**
+ * The record entries of a stored list, each laid over a blank member so that
+ * every field can be read, with its own fields (unknown ones included) kept.
+ * A member whose id is missing, not a text or already taken gets one derived
+ * from its place in the list, so the result is the same for the same list.
+ */
+export function shownMembers(stored: unknown): LooseHouseholdMember[] {
+  const list = Array.isArray(stored) ? stored : [];
+  const taken = new Set<string>();
+  const members: LooseHouseholdMember[] = [];
+  list.forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    let id = typeof entry.id === 'string' && entry.id !== '' && !taken.has(entry.id) ? entry.id : '';
+    if (id === '') {
+      let suffix = 0;
+      do {
+        id = `miembro-${index + 1}${suffix === 0 ? '' : `-${suffix}`}`;
+        suffix += 1;
+      } while (taken.has(id));
+    }
+    taken.add(id);
+    members.push({ ...blankMember(id), ...entry, id } as LooseHouseholdMember);
+  });
+  return members;
+}
+
+/**
+ * The list to store: the entries that are not records stay where they were,
+ * the members take the places the record entries held, in their current order,
+ * and members beyond those places follow at the end. Saving a list that was
+ * not edited thus keeps every entry in its place.
+ */
+export function membersToStore(stored: unknown, members: readonly LooseHouseholdMember[]): unknown[] {
+  const list = Array.isArray(stored) ? stored : [];
+  const result: unknown[] = [];
+  let next = 0;
+  for (const entry of list) {
+    if (!isRecord(entry)) result.push(entry);
+    else if (next < members.length) result.push(members[next++]);
+  }
+  result.push(...members.slice(next));
+  return result;
+}

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { blankMember } from '../../records/householdMembers';
+import { HouseholdBlock } from './HouseholdBlock';
+
+function renderBlock(membersData: unknown) {
+  const onOpen = vi.fn();
+  render(<HouseholdBlock membersData={membersData} onOpen={onOpen} />);
+  return { onOpen };
+}
+
+const block = () => screen.getByRole('region', { name: 'Tu hogar' });
+const member = (name: string) =>
+  within(block())
+    .getAllByRole('listitem')
+    .find((item) => item.querySelector('h3')?.textContent === name)!;
+
+describe('HouseholdBlock', () => {
+  it('shows each person with name, age group and only the needs that were filled, highlighted', () => {
+    renderBlock([
+      {
+        ...blankMember('a'),
+        name: 'Abuela Rosa',
+        ageGroup: 'senior',
+        medications: 'Losartán 50 mg',
+        allergies: 'Penicilina',
+        otherNeeds: 'Bastón',
+        mobility: true,
+        electricity: true,
+      },
+      { ...blankMember('b'), name: 'Tomás', ageGroup: 'child', allergies: '  ', mobility: 'yes' },
+      7,
+    ]);
+    const rosa = member('Abuela Rosa');
+    expect(within(rosa).getByText('Persona mayor (65 o más)')).toBeTruthy();
+    const highlighted = rosa.querySelector('.household-member-needs')!;
+    expect([...highlighted.querySelectorAll('.household-need')].map((need) => need.textContent)).toEqual([
+      'MedicamentosLosartán 50 mg',
+      'AlergiasPenicilina',
+      'Otras necesidadesBastón',
+    ]);
+    expect([...highlighted.querySelectorAll('.household-flag')].map((flag) => flag.textContent)).toEqual([
+      'Necesita ayuda para moverse o evacuar',
+      'Depende de electricidad (por ejemplo, oxígeno o diálisis)',
+    ]);
+    const tomas = member('Tomás');
+    expect(within(tomas).getByText('Niño o niña (3 a 12)')).toBeTruthy();
+    expect(tomas.querySelector('.household-member-needs')).toBeNull();
+    expect(within(block()).getAllByRole('heading', { level: 3 })).toHaveLength(2);
+  });
+
+  it.each([
+    ['+56 9 8765-4321', 'tel:+56987654321'],
+    ['(41) 222 3333', 'tel:412223333'],
+    ['<a href="x">9</a> 1', 'tel:91'],
+  ])('calls %j through %s, showing the number as typed', (phone, href) => {
+    renderBlock([{ ...blankMember('a'), name: 'Ana', phone }]);
+    const call = within(block()).getByRole('link', { name: `Llamar a Ana ${phone}` });
+    expect(call.classList.contains('emergency-action-call')).toBe(true);
+    expect(call.getAttribute('href')).toBe(href);
+    expect(block().querySelector('a[href="x"]')).toBeNull();
+  });
+
+  it('gives no call button and says so when the phone has no digits, and nothing for no phone', () => {
+    renderBlock([
+      { ...blankMember('a'), name: 'Ana', phone: 'la vecina' },
+      { ...blankMember('b'), name: 'Beto' },
+    ]);
+    expect(within(block()).queryAllByRole('link')).toHaveLength(0);
+    expect(member('Ana').querySelector('.household-phone-invalid')?.textContent).toBe(
+      'El teléfono registrado, la vecina, no es un número válido.',
+    );
+    expect(member('Beto').textContent).toBe('Beto');
+  });
+
+  it('shows names and texts literally, markup included', () => {
+    renderBlock([{ ...blankMember('a'), name: '<img src=x onerror=alert(1)>', otherNeeds: '<b>oxígeno</b>' }]);
+    expect(block().querySelector('img, b')).toBeNull();
+    expect(within(block()).getByText('<b>oxígeno</b>')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a list without people', ['x', null]],
+  ])('with %s says so and opens the family form', (_, membersData) => {
+    const { onOpen } = renderBlock(membersData);
+    fireEvent.click(within(block()).getByRole('button', { name: 'Registrar integrantes' }));
+    expect(onOpen).toHaveBeenCalledWith('family-form');
+  });
+});

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { defaultFamilyPlan } from '../../records/defaults';
+import { blankMember } from '../../records/householdMembers';
+import { Keys } from '../../records/keys';
+import { LocalStore } from '../../records/localStore';
+import { useRefusingStore } from '../../test/refusingBackend';
+import { DraftContext } from '../common/form/draftContext';
+import { FamilyForm } from './FamilyForm';
+
+/** The members' part arrives with its own code, right after the form's first draw. */
+async function open(initialMembers: unknown = []) {
+  const onSave = vi.fn();
+  render(<FamilyForm initialData={defaultFamilyPlan} initialMembers={initialMembers} onSave={onSave} onBack={vi.fn()} />);
+  await screen.findByRole('region', { name: 'Integrantes del hogar' });
+  return { onSave };
+}
+
+const group = (name: string) => screen.getByRole('group', { name });
+const groups = () => screen.queryAllByRole('group').map((element) => element.getAttribute('aria-labelledby') && element);
+const input = (groupName: string, label: string) =>
+  within(group(groupName)).getByLabelText(label) as HTMLInputElement & HTMLSelectElement;
+const type = (groupName: string, label: string, value: string) =>
+  fireEvent.input(input(groupName, label), { target: { value } });
+const add = () => fireEvent.click(screen.getByRole('button', { name: 'Agregar integrante' }));
+const saveButton = () => screen.getByRole('button', { name: 'Guardar y continuar' });
+const storedMembers = () => LocalStore.readJson(Keys.householdMembers) as Record<string, unknown>[];
+
+describe('FamilyForm household members', () => {
+  it('adds people in labelled groups with every field, puts the focus on the new name, and stores them as typed', async () => {
+    const { onSave } = await open();
+    const section = screen.getByRole('region', { name: 'Integrantes del hogar' });
+    expect(within(section).getByText('Aún no has registrado integrantes.')).toBeTruthy();
+    add();
+    expect(document.activeElement).toBe(input('Integrante 1 de 1', 'Nombre'));
+    add();
+    expect(groups()).toHaveLength(2);
+    expect(document.activeElement).toBe(input('Integrante 2 de 2', 'Nombre'));
+    const age = input('Integrante 1 de 2', 'Edad');
+    expect([...age.options].map((option) => option.text)).toEqual([
+      'Selecciona',
+      'Bebé (0 a 2 años)',
+      'Niño o niña (3 a 12)',
+      'Adolescente (13 a 17)',
+      'Adulto (18 a 64)',
+      'Persona mayor (65 o más)',
+    ]);
+
+    type('Integrante 1 de 2', 'Nombre', ' Abuela Rosa ');
+    fireEvent.change(age, { target: { value: 'senior' } });
+    type('Integrante 1 de 2', 'Teléfono', '+56 9 8765 4321');
+    type('Integrante 1 de 2', 'Medicamentos', 'Losartán 50 mg <mañana>');
+    type('Integrante 1 de 2', 'Alergias', 'Penicilina');
+    type('Integrante 1 de 2', 'Otras necesidades', 'Bastón');
+    fireEvent.click(within(group('Integrante 1 de 2')).getByRole('checkbox', { name: 'Necesita ayuda para moverse o evacuar' }));
+    fireEvent.click(
+      within(group('Integrante 1 de 2')).getByRole('checkbox', {
+        name: 'Depende de electricidad (por ejemplo, oxígeno o diálisis)',
+      }),
+    );
+    type('Integrante 2 de 2', 'Nombre', 'Tomás');
+    fireEvent.click(saveButton());
+
+    const saved = storedMembers();
+    expect(saved).toEqual([
+      {
+        name: ' Abuela Rosa ',
+        ageGroup: 'senior',
+        phone: '+56 9 8765 4321',
+        medications: 'Losartán 50 mg <mañana>',
+        allergies: 'Penicilina',
+        otherNeeds: 'Bastón',
+        mobility: true,
+        electricity: true,
+        id: expect.any(String),
+      },
+      { ...blankMember(saved[1]!.id as string), name: 'Tomás' },
+    ]);
+    expect(saved[0]!.id).not.toBe(saved[1]!.id);
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ emergencyContact: '' }), saved);
+  });
+
+  it('removes the chosen person, renumbers the rest and moves the focus where the list continues', async () => {
+    await open([
+      { ...blankMember('a'), name: 'Ana' },
+      { ...blankMember('b'), name: 'Beto' },
+      { ...blankMember('c'), name: 'Cata' },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Quitar integrante 2 de 3' }));
+    expect(input('Integrante 2 de 2', 'Nombre').value).toBe('Cata');
+    expect(document.activeElement?.textContent).toBe('Integrante 2 de 2');
+    expect(screen.getByRole('status').textContent).toBe('Integrante quitado. Quedan 2.');
+    fireEvent.click(screen.getByRole('button', { name: 'Quitar integrante 2 de 2' }));
+    expect(document.activeElement?.textContent).toBe('Integrante 1 de 1');
+    fireEvent.click(screen.getByRole('button', { name: 'Quitar integrante 1 de 1' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Agregar integrante' }));
+    expect(screen.getByRole('status').textContent).toBe('Integrante quitado. No quedan integrantes.');
+  });
+
+  it('keeps the ids of the people who stay', async () => {
+    await open([
+      { ...blankMember('a'), name: 'Ana' },
+      { ...blankMember('b'), name: 'Beto' },
+      { name: 'Cata' },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Quitar integrante 1 de 3' }));
+    add();
+    type('Integrante 3 de 3', 'Nombre', 'Dani');
+    fireEvent.click(saveButton());
+    const ids = storedMembers().map((member) => member.id);
+    expect(ids.slice(0, 2)).toEqual(['b', 'miembro-3']);
+    expect(ids[2]).toMatch(/^m-/);
+  });
+
+  it('keeps stored entries it does not show, and unknown fields of a person, through a save', async () => {
+    await open(['nota suelta', { id: 'a', name: 'Ana', blood: 'O+' }, 42, { id: 'b', name: 'Beto' }]);
+    expect(groups()).toHaveLength(2);
+    type('Integrante 1 de 2', 'Alergias', 'Maní');
+    fireEvent.click(screen.getByRole('button', { name: 'Quitar integrante 2 de 2' }));
+    fireEvent.click(saveButton());
+    expect(storedMembers()).toEqual([
+      'nota suelta',
+      { ...blankMember('a'), name: 'Ana', allergies: 'Maní', blood: 'O+' },
+      42,
+    ]);
+  });
+
+  it('stops the save with a message under each missing name and focuses the first one', async () => {
+    const { onSave } = await open([{ ...blankMember('a'), name: 'Ana' }]);
+    add();
+    add();
+    type('Integrante 3 de 3', 'Nombre', '   ');
+    fireEvent.click(saveButton());
+    expect(onSave).not.toHaveBeenCalled();
+    expect(LocalStore.readText(Keys.familyPlan)).toBeUndefined();
+    const second = input('Integrante 2 de 3', 'Nombre');
+    expect(document.activeElement).toBe(second);
+    expect(second.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getAllByText('Escribe el nombre de este integrante.')).toHaveLength(2);
+    expect(input('Integrante 1 de 3', 'Nombre').getAttribute('aria-invalid')).toBeNull();
+    type('Integrante 2 de 3', 'Nombre', 'Beto');
+    type('Integrante 3 de 3', 'Nombre', 'Cata');
+    fireEvent.click(saveButton());
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Agregar integrante" up to twenty people, then says the limit is reached', async () => {
+    await open(Array.from({ length: 19 }, (_, index) => ({ ...blankMember(`m${index}`), name: `P${index}` })));
+    add();
+    expect(groups()).toHaveLength(20);
+    expect(screen.queryByRole('button', { name: 'Agregar integrante' })).toBeNull();
+    expect(screen.getByText('Ya registraste 20 integrantes, el máximo.')).toBeTruthy();
+  });
+
+  it('writes the family record and the members together or not at all', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = {
+      [Keys.familyPlan]: JSON.stringify({ ...defaultFamilyPlan, emergencyContact: 'Vecina' }),
+      [Keys.householdMembers]: JSON.stringify([{ ...blankMember('a'), name: 'Ana' }]),
+    };
+    const store = useRefusingStore(before);
+    store.refuse = (key) => key === Keys.householdMembers;
+    const { onSave } = await open(JSON.parse(before[Keys.householdMembers]));
+    fireEvent.input(screen.getAllByLabelText('Nombre')[0]!, { target: { value: 'Don Pedro' } });
+    type('Integrante 1 de 1', 'Nombre', 'Ana María');
+    fireEvent.click(saveButton());
+    expect(onSave).not.toHaveBeenCalled();
+    expect(store.memory.snapshot()).toEqual(before);
+    expect(screen.getByRole('alert').textContent).toContain('Lo que escribiste sigue aquí');
+
+    store.refuse = () => false;
+    fireEvent.click(saveButton());
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(store.memory.getItem(Keys.familyPlan)!)).toMatchObject({ emergencyContact: 'Don Pedro' });
+    expect(JSON.parse(store.memory.getItem(Keys.householdMembers)!)).toMatchObject([{ name: 'Ana María' }]);
+  });
+
+  it('announces members saved in another window and loads them, with their foreign entries, on request', async () => {
+    const ours = [{ ...blankMember('a'), name: 'Ana' }];
+    LocalStore.writeJson(Keys.householdMembers, ours);
+    await open(ours);
+    const theirs = JSON.stringify(['nota', { ...blankMember('b'), name: 'Beto' }]);
+    LocalStore.writeText(Keys.householdMembers, theirs);
+    act(() => void window.dispatchEvent(new StorageEvent('storage', { key: Keys.householdMembers, newValue: theirs })));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cargar la nueva versión' }));
+    expect(input('Integrante 1 de 1', 'Nombre').value).toBe('Beto');
+    add();
+    type('Integrante 2 de 2', 'Nombre', 'Cata');
+    fireEvent.click(saveButton());
+    expect(storedMembers().map((entry) => (typeof entry === 'string' ? entry : entry.name))).toEqual([
+      'nota',
+      'Beto',
+      'Cata',
+    ]);
+  });
+
+  it.each([
+    ['both parts', { plan: { ...defaultFamilyPlan, emergencyContact: 'Vecina' }, members: [{ id: 'k', name: 'Kept' }] }, ['Kept']],
+    ['the plan alone, as kept before the members joined', { ...defaultFamilyPlan, emergencyContact: 'Vecina' }, []],
+  ])('takes up a kept draft of %s, and reports each change as one copy', async (_, kept, names) => {
+    const report = vi.fn();
+    render(
+      <DraftContext.Provider value={{ kept, report }}>
+        <FamilyForm initialData={defaultFamilyPlan} initialMembers={[{ id: 'a', name: 'Ana' }]} onSave={vi.fn()} onBack={vi.fn()} />
+      </DraftContext.Provider>,
+    );
+    await screen.findByRole('region', { name: 'Integrantes del hogar' });
+    expect((screen.getAllByLabelText('Nombre')[0] as HTMLInputElement).value).toBe('Vecina');
+    expect(groups().map((box) => within(box as HTMLElement).getByLabelText('Nombre')).map((field) => (field as HTMLInputElement).value)).toEqual(names);
+    add();
+    expect(report).toHaveBeenLastCalledWith({
+      plan: expect.objectContaining({ emergencyContact: 'Vecina' }),
+      members: [...names.map((name) => expect.objectContaining({ name })), expect.objectContaining({ name: '' })],
+    });
+  });
+
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['a stored value that is not a list', '{"x":1}', '{"x":1}'],
+    ['an empty stored list', '[]', '[]'],
+  ])('with %s and nobody added, leaves the members key as it was', async (_, stored, after) => {
+    if (stored !== undefined) LocalStore.writeText(Keys.householdMembers, stored);
+    await open([]);
+    fireEvent.click(saveButton());
+    expect(LocalStore.readText(Keys.householdMembers)).toBe(after);
+    expect(LocalStore.readText(Keys.familyPlan)).toBeDefined();
+  });
+});

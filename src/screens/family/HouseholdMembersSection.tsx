@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'preact/hooks';
+import { blankMember, MAX_MEMBERS } from '../../records/householdMembers';
+import { newMemberId } from '../../records/memberIds';
+import type { LooseHouseholdMember } from '../../records/types';
+import { FormSection } from '../common/form/FormSection';
+import { MemberFields } from './MemberFields';
+import './members.css';
+
+export type HouseholdMembersSectionProps = {
+  members: readonly LooseHouseholdMember[];
+  /** Ids of the members whose name was missing at the last save. */
+  missingNames: ReadonlySet<unknown>;
+  onChange: (members: LooseHouseholdMember[]) => void;
+};
+
+export const missingNameText = 'Escribe el nombre de este integrante.';
+
+/**
+ * The people of the household, each in a group of its own. After a press the
+ * focus goes where the user will want to continue: the new person's name, or
+ * the person that took the removed one's place.
+ */
+export function HouseholdMembersSection({ members, missingNames, onChange }: HouseholdMembersSectionProps) {
+  const [focusId, setFocusId] = useState<string | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const count = members.length;
+
+  useEffect(() => {
+    if (focusId === null) return;
+    document.getElementById(focusId)?.focus();
+    setFocusId(null);
+  }, [focusId]);
+
+  const add = () => {
+    onChange([...members, blankMember(newMemberId())]);
+    setAnnouncement('');
+    setFocusId(`member-${count + 1}-name`);
+  };
+
+  const remove = (index: number) => {
+    const rest = members.filter((_, at) => at !== index);
+    onChange(rest);
+    setAnnouncement(
+      rest.length === 0
+        ? 'Integrante quitado. No quedan integrantes.'
+        : `Integrante quitado. Quedan ${rest.length}.`,
+    );
+    if (rest.length === 0) setFocusId('member-add');
+    else setFocusId(`member-${Math.min(index + 1, rest.length)}-title`);
+  };
+
+  return (
+    <FormSection id="family-members" title="Integrantes del hogar">
+      <p class="field-wide member-intro">
+        Quiénes viven en tu hogar y qué necesita cada persona: así quien te ayude en una emergencia sabrá qué hacer.
+      </p>
+      {count === 0 && <p class="field-wide member-empty">Aún no has registrado integrantes.</p>}
+      {members.map((member, index) => (
+        <MemberFields
+          key={String(member.id)}
+          member={member}
+          position={index + 1}
+          count={count}
+          nameError={missingNames.has(member.id) ? missingNameText : undefined}
+          onChange={(next) => onChange(members.map((current, at) => (at === index ? next : current)))}
+          onRemove={() => remove(index)}
+        />
+      ))}
+      <div class="field-wide member-add-row">
+        {count < MAX_MEMBERS ? (
+          <button type="button" class="button button-secondary" id="member-add" onClick={add}>
+            Agregar integrante
+          </button>
+        ) : (
+          <p class="member-limit" id="member-add" tabIndex={-1}>
+            Ya registraste {MAX_MEMBERS} integrantes, el máximo.
+          </p>
+        )}
+      </div>
+      <p class="visually-hidden" role="status">
+        {announcement}
+      </p>
+    </FormSection>
+  );
+}
