@@ -23,7 +23,8 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
+        // Tablets and phones with a keyboard turn sideways: the layout follows any width.
+        orientation: 'any',
         background_color: '#ffffff',
         theme_color: '#1E596D',
         categories: ['lifestyle', 'utilities'],

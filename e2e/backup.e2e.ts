@@ -104,8 +104,11 @@ describe('backup and restore in a browser', () => {
     expect(copy).toMatchObject({ app: 'BRAVANOOK', format: 1, records: storedBefore });
     await page.getByText(/^Última copia de seguridad en este dispositivo: /).waitFor();
 
-    // A new phone, or a browser whose data was cleared.
-    await page.evaluate(() => localStorage.clear());
+    // A new phone, or a browser whose data was cleared (the tab's session with it).
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
     await page.reload();
     await expect(page.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe(
       '0',

@@ -95,10 +95,16 @@ const cardNames: Partial<Record<AppPage, RegExp>> = {
   plan: /^06 Mi plan/,
 };
 
-/** Opens a page the way a user does, starting from the dashboard. The tasks screen needs `completeStore`. */
+/** Opens a page the way a user does, starting from the dashboard. */
 export async function openPage(page: Page, target: AppPage): Promise<void> {
   const home = page.getByRole('button', { name: 'Inicio' });
-  if (await home.isVisible()) await home.click();
+  if (await home.isVisible()) {
+    await home.click();
+    // A form left with unsaved changes asks first; the user leaves without saving.
+    const asked = page.getByRole('alertdialog', { name: '¿Salir sin guardar?' });
+    await asked.or(page.getByRole('heading', { level: 1, name: '¿Estás preparado?' })).first().waitFor();
+    if (await asked.isVisible()) await page.getByRole('button', { name: 'Salir sin guardar' }).click();
+  }
   if (target === 'dashboard') return;
   if (target === 'emergency') {
     await page.getByRole('button', { name: 'Emergencia', exact: true }).click();
@@ -110,7 +116,7 @@ export async function openPage(page: Page, target: AppPage): Promise<void> {
   }
   if (target === 'tasks-form') {
     await page.getByRole('button', { name: cardNames.plan }).click();
-    await page.getByRole('button', { name: 'Abrir módulo: Revisar tareas de preparación' }).click();
+    await page.getByRole('link', { name: 'Ver tareas de preparación' }).click();
     return;
   }
   await page.getByRole('button', { name: cardNames[target] }).click();

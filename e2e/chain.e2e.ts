@@ -133,9 +133,10 @@ describe('the save chain', () => {
     await page.getByText('66% de preparación').waitFor();
     await page.getByText('1 de 5 áreas principales están completas.').waitFor();
 
-    // A fresh start opens the dashboard with the same figure.
-    await page.reload();
-    const ring = page.getByRole('progressbar', { name: 'Preparación' });
+    // A fresh start (a new tab: a reload would stay on the plan) opens the dashboard with the same figure.
+    const fresh = await context.newPage();
+    await fresh.goto(page.url().replace(/#.*$/, ''));
+    const ring = fresh.getByRole('progressbar', { name: 'Preparación' });
     await expect(ring.getAttribute('aria-valuenow')).resolves.toBe('66');
     await context.close();
   });

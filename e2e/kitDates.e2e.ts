@@ -43,7 +43,10 @@ describe('kit dates and done actions', () => {
     expect(JSON.parse(stored.bravanook_kit_expiry ?? '{}')).toEqual({ water: soon.iso, food: gone.iso });
     expect(JSON.parse(stored.bravanook_kit_review ?? '{}')).toEqual({ lastReview: dayFromToday(0).iso });
 
+    // A reload keeps the family form; the dashboard is one press away.
     await page.reload();
+    await page.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
+    await openPage(page, 'dashboard');
     const card = page.getByRole('region', { name: 'Revisa tu kit' });
     await expect(card.getByRole('listitem').allTextContents()).resolves.toEqual([
       `Alimentos no perecibles · venció el ${gone.short}`,

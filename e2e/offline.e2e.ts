@@ -37,8 +37,10 @@ describe('offline', () => {
     await page.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
     const stored = await storedKeys(page);
     expect(JSON.parse(stored.bravanook_family_plan ?? '{}').emergencyContact).toBe('Tía Carmen');
-    await page.reload();
-    await page.getByText('Continúa construyendo tu preparación').waitFor();
+    // A fresh launch, offline: a new tab opens on the dashboard with the saved figure.
+    const fresh = await context.newPage();
+    await fresh.goto(page.url().replace(/#.*$/, ''));
+    await fresh.getByText('Continúa construyendo tu preparación').waitFor();
     await context.close();
   });
 });

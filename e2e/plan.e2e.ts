@@ -74,9 +74,13 @@ describe('plan screen', () => {
     await page.getByText('Llegar al punto de encuentro').click();
     await page.getByText('3/5 completados').waitFor();
 
-    // With everything recorded the practice is the only pending action, and it leads to the tasks.
+    // With everything recorded the practice is the only pending action: it brings the drill into view.
     await page.getByRole('button', { name: 'Abrir módulo: Practica tu plan de emergencia' }).click();
-    await expect(heading(page)).resolves.toBe('Tus acciones de preparación');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Practica tu plan');
+    await expect(heading(page)).resolves.toBe('Mi plan de preparación');
+    // The tasks stay within reach through the link beside the drill.
+    await page.getByRole('link', { name: 'Ver tareas de preparación' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Tus acciones de preparación' }).waitFor();
     await page.getByText('5 de 5 tareas completadas.').waitFor();
     await expect(page.locator('.task-module').allInnerTexts()).resolves.toEqual([
       'Mi hogar',
@@ -88,8 +92,11 @@ describe('plan screen', () => {
     await page.getByRole('button', { name: /Preparar el kit de emergencia/ }).click();
     await page.getByText('4 de 5 tareas completadas.').waitFor();
 
+    // A reload keeps the screen; the plan is one step back.
     await page.reload();
-    await openPlan(page);
+    await page.getByText('4 de 5 tareas completadas.').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { level: 1, name: 'Mi plan de preparación' }).waitFor();
     await page.getByText('3/5 completados').waitFor();
     const ticked = await page.getByRole('checkbox', { checked: true }).evaluateAll((boxes) =>
       boxes.map((box) => box.closest('label')?.querySelector('.practice-step-label')?.textContent),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
@@ -18,22 +18,35 @@ import { LocalStore } from '../records/localStore';
 import type { PageId } from '../records/pages';
 import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
+import { DraftContext, type DraftPort } from '../screens/common/form/draftContext';
+import type { LeaveDialog } from '../screens/common/LeaveDialog';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
+import type { BackButton } from '../services/backButton';
+import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
+import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
+import { focusHeading } from './focusHeading';
+import { loadLeaveDialog } from './leaveDialogLoader';
+import { Navigator } from './navigator';
 import { renderPage, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
+import type { TapGuard } from './tapGuard';
 import { toggleTask } from './toggleTask';
 
 export interface ShellServices {
-  scrollToTop: () => void;
+  /** A jump when a new page opens, smooth otherwise. */
+  scrollToTop: (jump?: boolean) => void;
   updates: AppUpdates;
+  history: PageHistory;
+  session: SessionStore;
+  backButton: BackButton;
 }
 
 export type AppShellProps = {
   services?: Partial<ShellServices>;
-  /** The app always starts on the dashboard; tests open other pages directly. */
+  /** The app starts on the dashboard, or after a reload on the tab's last page; tests open other pages directly. */
   initialPage?: string;
 };
 
@@ -68,9 +81,22 @@ function createMissing(key: string, value: unknown): void {
 
 const appKeys: readonly string[] = allKeys;
 
-export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps) {
-  const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
-  const [page, setPage] = useState<string>(initialPage);
+export function AppShell({ services, initialPage }: AppShellProps) {
+  const tapGuardRef = useRef<TapGuard>();
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        {
+          scrollToTop: services?.scrollToTop ?? defaultScrollToTop,
+          history: services?.history ?? browserHistory(),
+          session: services?.session ?? browserSessionStore(),
+          pageChanged: () => tapGuardRef.current?.arm(),
+        },
+        initialPage,
+      ),
+  );
+  const [view, setView] = useState(navigator.view);
+  const page = view.page;
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
   const updates = services?.updates ?? appUpdates;
   const [storageRefusal] = useState(() => LocalStore.writeCheck());
@@ -105,17 +131,60 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
 
   useEffect(() => updates.subscribe(setUpdateWaiting), [updates]);
 
-  const navigate = useCallback(
-    (next: PageId) => {
-      setPage(next);
-      scrollToTop();
-    },
-    [scrollToTop],
+  useEffect(() => navigator.start(setView), [navigator]);
+
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    void import('./afterStart').then(({ createTapGuard, watchHeaderBlock, nativeBackButton }) => {
+      if (!live) return;
+      const guard = createTapGuard(document, () => document.getElementById('contenido'));
+      tapGuardRef.current = guard;
+      const stopHeader = watchHeaderBlock(document);
+      const stopBack = navigator.listenToBackButton(services?.backButton ?? nativeBackButton);
+      stop = () => {
+        guard.stop();
+        stopHeader();
+        stopBack();
+      };
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+    // The services are read once, like the navigator that holds them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
+
+  // After each page change, never at start-up: the screen reader says where the user now is.
+  useEffect(() => {
+    if (view.changes > 0) focusHeading(document.getElementById('contenido'));
+  }, [view.changes]);
+
+  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(undefined);
+  useEffect(() => {
+    if (view.leaving && !Dialog) void loadLeaveDialog().then((component) => setDialog(() => component));
+  }, [view.leaving, Dialog]);
+
+  const draftPort = useMemo<DraftPort>(
+    () => ({
+      kept: navigator.kept(page),
+      report: (copy) => {
+        if (copy !== undefined) void loadLeaveDialog();
+        navigator.report(page, copy);
+      },
+    }),
+    // A new port for each page change, even back to the same page, so the kept copy is read afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigator, page, view.changes],
   );
+
+  const navigate = (next: PageId, actionId?: string) => navigator.open(next, actionId);
 
   const replace = <K extends keyof ShellRecords>(field: K, value: ShellRecords[K], next?: PageId) => {
     setRecords((current) => ({ ...current, [field]: value }));
-    if (next) navigate(next);
+    // A save hands over: the form's changes are stored, nothing is left to ask about.
+    if (next) navigator.openWithoutAsking(next);
   };
 
   const ctx: PageContext = {
@@ -124,6 +193,7 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
     riskAnalysis,
     kitUpkeep,
     navigate,
+    openedFor: view.actionId,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
     saveHome: (record) => replace('home', record, 'risks-form'),
@@ -167,12 +237,14 @@ export function AppShell({ services, initialPage = 'dashboard' }: AppShellProps)
           key={`${page}:${attempt}`}
           onRecover={() => {
             setAttempt((n) => n + 1);
-            navigate('dashboard');
+            // The kept working copy may be what the screen could not draw.
+            navigator.openWithoutAsking('dashboard');
           }}
         >
-          {renderPage(page, ctx)}
+          <DraftContext.Provider value={draftPort}>{renderPage(page, ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
+      {view.leaving && Dialog && <Dialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>
   );
 }

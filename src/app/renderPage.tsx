@@ -40,7 +40,10 @@ export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
   riskAnalysis: RecommendedActions;
   kitUpkeep: KitUpkeep;
-  navigate: (page: PageId) => void;
+  /** Opens a page; `actionId` names the pending action that asked for it, when one did. */
+  navigate: (page: PageId, actionId?: string) => void;
+  /** The pending action that opened the current page, if any. */
+  openedFor?: string;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
   saveHome: (record: LooseHomeProfile) => void;
@@ -68,7 +71,9 @@ export function renderPage(page: string, ctx: PageContext) {
         />
       );
     case 'home-form':
-      return <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} />;
+      return (
+        <HomeForm initialData={ctx.home} onSave={ctx.saveHome} onBack={ctx.onBack} actionId={ctx.openedFor} />
+      );
     case 'risks-form':
       return <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} />;
     case 'kit-form':

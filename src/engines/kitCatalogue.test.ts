@@ -87,7 +87,9 @@ describe('peopleCount', () => {
     ['a list', { people: [3] }, 1],
     ['a record whose conversion would fail', JSON.parse('{"people":{"valueOf":1,"toString":2}}') as unknown, 1],
     ['" 3 "', { people: ' 3 ' }, 3],
-    ['"2.5"', { people: '2.5' }, 2.5],
+    ['"2.5", rounded up to whole people', { people: '2.5' }, 3],
+    ['"1e308", held to the household limit', { people: '1e308' }, 30],
+    ['"31"', { people: '31' }, 30],
     ['a stored number', { people: 4 }, 4],
   ])('%s gives %d', (_case, home, expected) => {
     expect(peopleCount(home)).toBe(expected);

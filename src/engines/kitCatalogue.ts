@@ -1,3 +1,4 @@
+import { MAX_PEOPLE } from '../records/limits';
 import { isRecord, isSet, uniqueInOrder } from '../records/values';
 
 export type KitBadge = 'Calculado' | 'Esencial' | 'Recomendado' | 'Personalizado' | 'Según necesidad';
@@ -354,7 +355,10 @@ export function applicableCategories(home?: unknown): KitCategory[] {
 export function peopleCount(home?: unknown): number {
   const people = isRecord(home) ? home.people : undefined;
   const count = typeof people === 'number' || typeof people === 'string' ? Number(people) : Number.NaN;
-  return Number.isFinite(count) && count > 0 ? count : 1;
+  if (!Number.isFinite(count) || count <= 0) return 1;
+  // Every figure of the kit must stay a whole, finite number: part of a person counts as one, and no
+  // stored record (such as "1e308" from before the form's limit) may run the water into Infinity.
+  return Math.min(MAX_PEOPLE, Math.ceil(count));
 }
 
 /** Shortest decimal form with a point, never an exponent nor grouping (1e21 is written out). */

@@ -163,11 +163,11 @@ describe('synthesisePlan', () => {
         title: 'Practica tu plan de emergencia',
         description: 'Realiza un ejercicio familiar para comprobar que todos conocen qué hacer y dónde reunirse.',
         priority: 'media',
-        page: 'tasks-form',
+        page: 'plan',
         icon: 'tasks',
       },
     ]);
-    expect(result.startPage).toBe('tasks-form');
+    expect(result.startPage).toBe('plan');
   });
 
   it('stops at eight entries, the gaps first', () => {

@@ -52,7 +52,8 @@ const practiceEntry: PendingAction = {
   title: 'Practica tu plan de emergencia',
   description: 'Realiza un ejercicio familiar para comprobar que todos conocen qué hacer y dónde reunirse.',
   priority: 'media',
-  page: 'tasks-form',
+  // The drill itself sits on the plan.
+  page: 'plan',
   icon: 'tasks',
 };
 

@@ -18,6 +18,8 @@ const checklist = [
 
 const routes = { route: 'a', alternativeRoute: 'b', meetingPoint: 'c' };
 
+const none = { home: false, risks: false, kit: false, family: false, evacuation: false };
+
 describe('isPresent', () => {
   it.each([
     [undefined, false],
@@ -38,7 +40,7 @@ describe('isPresent', () => {
 
 describe('computeReadiness', () => {
   it('gives 0 of 5 on an empty store', () => {
-    expect(computeReadiness()).toEqual({ percentage: 0, completed: 0, total: 5 });
+    expect(computeReadiness()).toEqual({ percentage: 0, completed: 0, total: 5, modules: none });
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -119,13 +121,24 @@ describe('computeReadiness', () => {
       [Keys.familyPlan]: { emergencyContact: 'a', phone: 'b', meetingPlace: 'c', alternativePlace: 'd', responsibilities: 'e' },
       [Keys.evacuation]: { ...routes, checklist },
     });
-    expect(computeReadiness()).toEqual({ percentage: 100, completed: 5, total: 5 });
+    expect(computeReadiness()).toEqual({
+      percentage: 100,
+      completed: 5,
+      total: 5,
+      modules: { home: true, risks: true, kit: true, family: true, evacuation: true },
+    });
     store({ [Keys.evacuation]: { ...routes, checklist: checklist.slice(0, 4) } });
-    expect(computeReadiness()).toEqual({ percentage: 98, completed: 4, total: 5 });
+    // The module cards read the same test: only the evacuation card turns back to "Pendiente".
+    expect(computeReadiness()).toEqual({
+      percentage: 98,
+      completed: 4,
+      total: 5,
+      modules: { home: true, risks: true, kit: true, family: true, evacuation: false },
+    });
   });
 
   it('scores records stored as null, lists or text as empty', () => {
     store({ [Keys.homeProfile]: null, [Keys.familyPlan]: ['a'], [Keys.evacuation]: 'route' });
-    expect(computeReadiness()).toEqual({ percentage: 0, completed: 0, total: 5 });
+    expect(computeReadiness()).toEqual({ percentage: 0, completed: 0, total: 5, modules: none });
   });
 });

@@ -3,10 +3,14 @@ import { LocalStore } from '../records/localStore';
 import { asRecord, isSet, type PlainRecord } from '../records/values';
 import { riskGroups } from './riskCatalogue';
 
+export type ScoredModuleId = 'home' | 'risks' | 'kit' | 'family' | 'evacuation';
+
 export interface ReadinessSnapshot {
   percentage: number;
   completed: number;
   total: number;
+  /** Which of the five scored modules are at full score (absent in snapshots made by hand). */
+  modules?: Readonly<Record<ScoredModuleId, boolean>>;
 }
 
 /** The modules in display order; all but `tasks` are scored. */
@@ -134,9 +138,17 @@ export function computeReadiness(readJson: JsonReader = LocalStore.readJson): Re
     evacuationScore(evacuation, home),
   ].map(clamp);
 
+  const full = scores.map((score) => score >= MODULE_MAX);
   return {
     percentage: Math.round(scores.reduce((a, b) => a + b, 0)),
-    completed: scores.filter((score) => score >= MODULE_MAX).length,
+    completed: full.filter(Boolean).length,
     total: PreparationModules.filter((module) => module.id !== 'tasks').length,
+    modules: {
+      home: full[0] === true,
+      risks: full[1] === true,
+      kit: full[2] === true,
+      family: full[3] === true,
+      evacuation: full[4] === true,
+    },
   };
 }

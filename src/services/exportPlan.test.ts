@@ -162,38 +162,63 @@ describe('exportPlan on the device', () => {
   const loadFailed = new Error('No se pudo cargar el documento.');
   const noSpace = new Error('Sin espacio');
 
-  type Road = { road: string; fail: Partial<Record<Step, unknown>>; failure: Error; steps: Step[] };
+  type Road = { road: string; fail: Partial<Record<Step, unknown>>; failure: Error; steps: Step[]; shown: string };
 
   it.each<Road>([
-    { road: 'the plan content is missing', fail: {}, failure: missing, steps: [] },
-    { road: 'the generation fails', fail: { generate: loadFailed }, failure: loadFailed, steps: ['generate'] },
-    { road: 'the generation times out', fail: { generate: timeout }, failure: timeout, steps: ['generate'] },
-    { road: 'the copy fails', fail: { copy: noSpace }, failure: noSpace, steps: ['generate', 'copy'] },
+    { road: 'the plan content is missing', fail: {}, failure: missing, steps: [], shown: missing.message },
+    {
+      road: 'the generation fails',
+      fail: { generate: loadFailed },
+      failure: loadFailed,
+      steps: ['generate'],
+      shown: 'No se pudo generar el PDF.',
+    },
+    {
+      road: 'the generation times out',
+      fail: { generate: timeout },
+      failure: timeout,
+      steps: ['generate'],
+      shown: 'La creación del PDF tardó demasiado. Vuelve a intentarlo.',
+    },
+    {
+      road: 'the copy fails',
+      fail: { copy: noSpace },
+      failure: noSpace,
+      steps: ['generate', 'copy'],
+      shown: 'No se pudo guardar el PDF en Documentos.',
+    },
   ])('when $road: one error line, the failure alert, and the title set back', async (road) => {
-    const { fail, failure, steps } = road;
+    const { fail, failure, steps, shown } = road;
     const fake = fakeHost({ fail });
     if (road.road === 'the plan content is missing') document.body.replaceChildren();
     await exportPlan(fake.host);
 
     const waited = fake.calls.filter((call) => call.includes(' @ ')).map((call) => call.split(' @ ')[0]);
     expect(waited).toEqual([...steps, 'alert']);
-    expect(fake.errors).toEqual([['Error al generar el PDF de BRAVANOOK:', failure]]);
-    expect(fake.alerts).toEqual([`Error PDF: ${failure.message}`]);
+    expect(fake.errors).toEqual([['Error al generar el PDF de BRAVANOOK:', expect.objectContaining({ message: failure.message })]]);
+    expect(fake.alerts).toEqual([`Error PDF: ${shown}`]);
     // Nothing is copied before a generation has answered; the generated file is left where it is.
     expect(fake.copies).toEqual(steps.includes('copy') ? [[GENERATED_PATH, expect.any(String)]] : []);
     expect(fake.info).toHaveLength(steps.includes('copy') ? 1 : 0);
     expect(document.title).toBe('bravanook');
   });
 
+  const unimplemented = Object.assign(new Error('"HtmlToPdf" plugin is not implemented on android'), {
+    code: 'UNIMPLEMENTED',
+  });
+
+  // A native side answers in English or with nothing readable: the user always reads Spanish.
   it.each([
-    ['a text', 'rechazado', 'rechazado'],
-    ['an error with an empty message', new Error(''), 'Error'],
-    ['a record without a message', { code: 7 }, '[object Object]'],
-    ['a record with a message', { message: 'LOAD_FAILED: sin red' }, 'LOAD_FAILED: sin red'],
-  ])('alerts the text form of a failure that is %s', async (_case, reason, shown) => {
+    ['a text', 'rechazado', 'No se pudo generar el PDF.'],
+    ['an error with an empty message', new Error(''), 'No se pudo generar el PDF.'],
+    ['a record without a message', { code: 7 }, 'No se pudo generar el PDF.'],
+    ['an English message with a known code', { message: 'Load failed', code: 'LOAD_FAILED' }, 'No se pudo cargar el documento de Mi plan para crear el PDF.'],
+    ['a missing plugin', unimplemented, 'Esta función no está disponible en este dispositivo.'],
+  ])('alerts a Spanish text for a failure that is %s, and logs it as it came', async (_case, reason, shown) => {
     const fake = fakeHost({ fail: { generate: reason } });
     await exportPlan(fake.host);
     expect(fake.alerts).toEqual([`Error PDF: ${shown}`]);
+    expect(fake.errors).toEqual([['Error al generar el PDF de BRAVANOOK:', reason]]);
   });
 
   it('sets the title back and settles even when the failure alert itself fails', async () => {
@@ -208,7 +233,7 @@ describe('exportPlan on the device', () => {
     await exportPlan(fake.host);
     expect(fake.alerts).toEqual([
       expect.stringMatching(/^PDF generado correctamente\./),
-      'Error PDF: Sin diálogo',
+      'Error PDF: No se pudo mostrar el aviso de la exportación.',
     ]);
     expect(document.title).toBe('bravanook');
   });

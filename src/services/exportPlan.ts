@@ -1,3 +1,4 @@
+import { atStage, ExportFailure, failureText } from './exportFailures';
 import { exportFileName } from './exportFileName';
 import { defaultExportHost, type ExportHost } from './exportHost';
 import { EXPORT_TITLE, findPlanContent, planDocument, printableCopy } from './planDocument';
@@ -12,15 +13,6 @@ export interface SavedPlan {
   fileName: string;
 }
 
-/** The failure's own message, or its text form when it carries none. */
-function failureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
-}
-
 /** Without a host that can answer, the app is taken to run in a browser. */
 function runsNatively(host: ExportHost): boolean {
   try {
@@ -32,27 +24,33 @@ function runsNatively(host: ExportHost): boolean {
 
 async function saveToDocuments(host: ExportHost, onSaved?: (file: SavedPlan) => void): Promise<void> {
   const content = findPlanContent(host.document);
-  if (!content) throw new Error(MISSING_CONTENT_MESSAGE);
+  if (!content) throw new ExportFailure(MISSING_CONTENT_MESSAGE, undefined);
   const html = planDocument(printableCopy(content));
-  const { path } = await host.generatePdf({
-    html,
-    fileName: GENERATED_FILE_NAME,
-    pageSize: 'A4',
-    orientation: 'portrait',
-    timeout: GENERATION_TIMEOUT_MS,
-  });
+  const { path } = await atStage('generate', () =>
+    host.generatePdf({
+      html,
+      fileName: GENERATED_FILE_NAME,
+      pageSize: 'A4',
+      orientation: 'portrait',
+      timeout: GENERATION_TIMEOUT_MS,
+    }),
+  );
   host.info('PDF BRAVANOOK generado:', path);
   const fileName = exportFileName(host.now(), host.random());
-  const uri = await host.copyToDocuments(path, fileName);
+  const uri = await atStage('copy', () => host.copyToDocuments(path, fileName));
   host.info('PDF BRAVANOOK guardado en Documents:', fileName);
   onSaved?.({ uri: typeof uri === 'string' ? uri : '', fileName });
-  await host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`);
+  await atStage('notice', () =>
+    host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`),
+  );
 }
 
+/** The log keeps the failure as it came; the user reads it in Spanish, whatever the native side said. */
 async function reportFailure(host: ExportHost, error: unknown): Promise<void> {
-  host.error('Error al generar el PDF de BRAVANOOK:', error);
+  const cause = error instanceof ExportFailure && error.reason !== undefined ? error.reason : error;
+  host.error('Error al generar el PDF de BRAVANOOK:', cause);
   try {
-    await host.alert(`Error PDF: ${failureMessage(error)}`);
+    await host.alert(`Error PDF: ${failureText(error, 'export')}`);
   } catch (alertError) {
     host.error('Error al generar el PDF de BRAVANOOK:', alertError);
   }
@@ -76,7 +74,7 @@ export async function exportPlan(
   host.document.title = EXPORT_TITLE;
   try {
     if (runsNatively(host)) await saveToDocuments(host, onSaved);
-    else await host.print();
+    else await atStage('print', () => host.print());
   } catch (error) {
     await reportFailure(host, error);
   } finally {

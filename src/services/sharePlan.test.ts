@@ -88,9 +88,9 @@ describe('sharePlan in a browser', () => {
     await sharePlan(undefined, closed.host);
     expect([closed.alerts, closed.errors, closed.downloads]).toEqual([[], [], []]);
 
-    const broken = fakeHost({ canShare: true, share: () => Promise.reject(failure('Error', 'sin conexión')) });
+    const broken = fakeHost({ canShare: true, share: () => Promise.reject(failure('Error', 'Network error')) });
     await sharePlan(undefined, broken.host);
-    expect(broken.alerts).toEqual(['No se pudo compartir el plan: sin conexión']);
+    expect(broken.alerts).toEqual(['No se pudo compartir el plan: El dispositivo no permitió compartir el archivo.']);
     expect(broken.errors[0]?.[0]).toBe('Error al compartir el plan de BRAVANOOK:');
   });
 

@@ -1,4 +1,5 @@
 import type { SavedPlan } from './exportPlan';
+import { ExportFailure, failureText } from './exportFailures';
 import { findPlanContent, planDocument, printableCopy } from './planDocument';
 import { defaultShareHost, type ShareHost } from './planSharing';
 import { MISSING_CONTENT_MESSAGE } from './exportPlan';
@@ -26,7 +27,7 @@ function wasRefused(error: unknown): boolean {
 
 async function shareInBrowser(host: ShareHost): Promise<void> {
   const content = findPlanContent(host.document);
-  if (!content) throw new Error(MISSING_CONTENT_MESSAGE);
+  if (!content) throw new ExportFailure(MISSING_CONTENT_MESSAGE, undefined);
   const bytes = await host.buildPdf(planDocument(printableCopy(content)));
   const fileName = sharedFileName(host.now());
   const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
@@ -64,8 +65,8 @@ export async function sharePlan(saved?: SavedPlan, host: ShareHost = defaultShar
   } catch (error) {
     if (!wasCancelled(error)) {
       host.error('Error al compartir el plan de BRAVANOOK:', error);
-      const message = error instanceof Error && error.message !== '' ? error.message : String(error);
-      await host.alert(`No se pudo compartir el plan: ${message}`).catch(() => {});
+      // A native side or the browser words its failures in English: the user reads the reason in Spanish.
+      await host.alert(`No se pudo compartir el plan: ${failureText(error, 'share')}`).catch(() => {});
     }
   } finally {
     running = false;

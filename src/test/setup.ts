@@ -10,6 +10,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   LocalStore.resetBackend();
+  // The shell keeps the page and the open form's draft in the tab's session: each test opens a fresh tab.
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 });
 
 // jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.

@@ -44,3 +44,19 @@ describe('Dashboard', () => {
     expect(onOpen.mock.calls.map(([page]) => page)).toEqual(['home-form', ...cards.map(([, page]) => page)]);
   });
 });
+
+describe('Dashboard module states', () => {
+  it('reads each module card\'s state from the readiness snapshot; the plan card has none', () => {
+    const modules = { home: true, risks: false, kit: false, family: true, evacuation: false };
+    render(<Dashboard readiness={{ percentage: 52, completed: 2, total: 5, modules }} onOpen={() => {}} />);
+    const state = (name: RegExp) => screen.getByRole('button', { name }).querySelector('.module-state');
+    expect(state(/^01 Mi hogar/)?.textContent).toBe('Completo');
+    expect(state(/^01 Mi hogar/)?.querySelector('[data-icon="check"]')).not.toBeNull();
+    expect(state(/^02 Mis riesgos/)?.textContent).toBe('Pendiente');
+    expect(state(/^02 Mis riesgos/)?.querySelector('[data-icon="check"]')).toBeNull();
+    expect(state(/^04 Plan familiar/)?.textContent).toBe('Completo');
+    expect(state(/^06 Mi plan/)).toBeNull();
+    // The state is part of the card's name, after what the card already said.
+    expect(screen.getByRole('button', { name: /^03 Kit de emergencia.*Pendiente$/ })).toBeTruthy();
+  });
+});

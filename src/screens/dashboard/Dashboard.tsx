@@ -4,6 +4,7 @@ import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
 import { KitReviewCard } from './KitReviewCard';
 import { moduleCards } from './moduleCards';
+import { ModuleState } from './ModuleState';
 import { ReadinessRing } from './ReadinessRing';
 import './dashboard.css';
 
@@ -67,6 +68,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
                   <span class="module-card-number">{card.number}</span> {card.name}
                 </span>
                 <span class="module-card-description">{card.description}</span>
+                {card.module && readiness.modules && <ModuleState complete={readiness.modules[card.module]} />}
               </span>
               <Icon name="arrow" size={18} class="module-card-arrow" />
             </button>

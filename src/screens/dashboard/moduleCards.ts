@@ -1,3 +1,4 @@
+import type { ScoredModuleId } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 
 export interface ModuleCard {
@@ -6,6 +7,8 @@ export interface ModuleCard {
   description: string;
   icon: 'home' | 'risks' | 'kit' | 'family' | 'evacuation' | 'plan';
   opens: PageId;
+  /** The readiness module whose full score makes the card "Completo"; the plan card has none. */
+  module?: ScoredModuleId;
 }
 
 export const moduleCards: readonly ModuleCard[] = [
@@ -15,6 +18,7 @@ export const moduleCards: readonly ModuleCard[] = [
     description: 'Registra las características de tu hogar y las personas que viven en él.',
     icon: 'home',
     opens: 'home-form',
+    module: 'home',
   },
   {
     number: '02',
@@ -22,6 +26,7 @@ export const moduleCards: readonly ModuleCard[] = [
     description: 'Identifica las amenazas que pueden afectar a tu hogar.',
     icon: 'risks',
     opens: 'risks-form',
+    module: 'risks',
   },
   {
     number: '03',
@@ -29,6 +34,7 @@ export const moduleCards: readonly ModuleCard[] = [
     description: 'Prepara los elementos esenciales que podrías necesitar.',
     icon: 'kit',
     opens: 'kit-form',
+    module: 'kit',
   },
   {
     number: '04',
@@ -36,6 +42,7 @@ export const moduleCards: readonly ModuleCard[] = [
     description: 'Organiza contactos, responsabilidades y puntos de encuentro.',
     icon: 'family',
     opens: 'family-form',
+    module: 'family',
   },
   {
     number: '05',
@@ -43,6 +50,7 @@ export const moduleCards: readonly ModuleCard[] = [
     description: 'Define rutas, puntos de encuentro y cómo actuar.',
     icon: 'evacuation',
     opens: 'evacuation-form',
+    module: 'evacuation',
   },
   {
     number: '06',

@@ -88,7 +88,7 @@ describe('EvacuationForm', () => {
   it.each([
     [{ commune: 'Hualpén', region: 'Biobío' }, ['earthquake', 'tsunami', 'flood'], 'Hualpén, Biobío · 3 riesgos seleccionados.'],
     [{ commune: 'Hualpén', region: '' }, ['earthquake', 'tsunami', 'flood'], 'Hualpén · 3 riesgos seleccionados.'],
-    [{ commune: '', region: 'Biobío' }, ['earthquake'], 'Aún no has configurado tu hogar. · 1 riesgos seleccionados.'],
+    [{ commune: '', region: 'Biobío' }, ['earthquake'], 'Aún no has configurado tu hogar. · 1 riesgo seleccionado.'],
     [undefined, undefined, 'Aún no has configurado tu hogar. · 0 riesgos seleccionados.'],
     [{ commune: 12 }, 'earthquake', '12 · 0 riesgos seleccionados.'],
   ])('with the home %j and the risks %j the banner reads %j', (homeData, selectedRisks, line) => {

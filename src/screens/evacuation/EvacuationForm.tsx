@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { defaultEvacuationPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { loadEvacuationPlan } from '../../records/loaders';
@@ -13,6 +12,7 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { bannerLine } from './bannerLine';
 import { EvacuationChecklist } from './evacuationChecklist';
@@ -28,14 +28,13 @@ export type EvacuationFormProps = {
 
 type TextFieldName = Exclude<keyof EvacuationPlan, 'checklist'>;
 
+const shape = (data: unknown): LooseEvacuationPlan => ({ ...defaultEvacuationPlan(), ...asRecord(data) });
+
 export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack }: EvacuationFormProps) {
-  const [copy, setCopy] = useState<LooseEvacuationPlan>(() => ({
-    ...defaultEvacuationPlan(),
-    ...asRecord(initialData),
-  }));
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     keys: [Keys.evacuation],
-    loadStored: () => setCopy({ ...defaultEvacuationPlan(), ...asRecord(loadEvacuationPlan()) }),
+    loadStored: () => rebase(shape(loadEvacuationPlan())),
   });
   const checklist = asList(copy.checklist);
 

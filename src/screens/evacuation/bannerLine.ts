@@ -1,3 +1,4 @@
+import { countWord } from '../common/plural';
 import { asList, asRecord, asText } from '../../records/values';
 
 /** "{place} · {count} riesgos seleccionados.", the place read from the home record. */
@@ -7,5 +8,6 @@ export function bannerLine(homeData: unknown, selectedRisks: unknown): string {
   const region = asText(home.region).trim();
   const place =
     commune === '' ? 'Aún no has configurado tu hogar.' : region === '' ? commune : `${commune}, ${region}`;
-  return `${place} · ${asList(selectedRisks).length} riesgos seleccionados.`;
+  const count = asList(selectedRisks).length;
+  return `${place} · ${count} ${countWord(count, 'riesgo seleccionado', 'riesgos seleccionados')}.`;
 }

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { loadFamilyPlan } from '../../records/loaders';
@@ -10,6 +9,7 @@ import { FormSection } from '../common/form/FormSection';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 
 export type FamilyFormProps = {
@@ -18,11 +18,13 @@ export type FamilyFormProps = {
   onBack: () => void;
 };
 
+const shape = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
+
 export function FamilyForm({ initialData, onSave, onBack }: FamilyFormProps) {
-  const [copy, setCopy] = useState<LooseFamilyPlan>(() => ({ ...defaultFamilyPlan, ...asRecord(initialData) }));
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseFamilyPlan>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     keys: [Keys.familyPlan],
-    loadStored: () => setCopy({ ...defaultFamilyPlan, ...asRecord(loadFamilyPlan()) }),
+    loadStored: () => rebase(shape(loadFamilyPlan())),
   });
 
   const field = (name: keyof FamilyPlan) => ({

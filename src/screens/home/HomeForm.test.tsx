@@ -128,14 +128,21 @@ describe('HomeForm', () => {
     );
   });
 
+  const yearMessage = `Ingresa un año entre 1800 y ${new Date().getFullYear()}.`;
+  const bedroomsMessage = 'Ingresa un número entero entre 0 y 50.';
+  const peopleMessage = 'Ingresa un número entero entre 1 y 30.';
+
   it.each([
-    ['Año aproximado de construcción', '1799'],
-    ['Año aproximado de construcción', String(new Date().getFullYear() + 1)],
-    ['Año aproximado de construcción', '1990.5'],
-    ['Dormitorios', '-1'],
-    ['Personas que viven en el hogar', '0'],
-    ['Personas que viven en el hogar', '2.5'],
-  ])('refuses %s %j: nothing is written and the form stays as typed', (label, value) => {
+    ['Año aproximado de construcción', '1799', yearMessage],
+    ['Año aproximado de construcción', String(new Date().getFullYear() + 1), yearMessage],
+    ['Año aproximado de construcción', '1990.5', yearMessage],
+    ['Dormitorios', '-1', bedroomsMessage],
+    ['Dormitorios', '51', bedroomsMessage],
+    ['Personas que viven en el hogar', '0', peopleMessage],
+    ['Personas que viven en el hogar', '2.5', peopleMessage],
+    ['Personas que viven en el hogar', '31', peopleMessage],
+    ['Personas que viven en el hogar', '1e308', peopleMessage],
+  ])('refuses %s %j in Spanish under the field: nothing is written and the form stays as typed', (label, value, message) => {
     const { onSave } = open();
     type('Comuna / Ciudad', 'Hualpén');
     type(label, value);
@@ -144,6 +151,24 @@ describe('HomeForm', () => {
     expect(LocalStore.readText(Keys.homeProfile)).toBeUndefined();
     expect(field(label).value).toBe(value);
     expect(field('Comuna / Ciudad').value).toBe('Hualpén');
+    const refused = screen.getByRole('spinbutton', { name: label, description: message });
+    expect(refused.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(refused);
+  });
+
+  it('marks every refused field, focuses the first, and clears a message once its field is corrected', () => {
+    open();
+    type('Personas que viven en el hogar', '40');
+    type('Año aproximado de construcción', '1700');
+    fireEvent.click(saveButton());
+    expect(document.activeElement).toBe(field('Año aproximado de construcción'));
+    expect(screen.getByText(peopleMessage)).toBeTruthy();
+    type('Año aproximado de construcción', '1990');
+    expect(screen.queryByText(yearMessage)).toBeNull();
+    expect(field('Año aproximado de construcción').hasAttribute('aria-invalid')).toBe(false);
+    expect(screen.getByText(peopleMessage)).toBeTruthy();
+    // The platform's own notice never shows: the form checks for itself.
+    expect(saveButton().closest('form')?.noValidate).toBe(true);
   });
 
   it('checks the limits on a submission from the keyboard too', () => {
@@ -155,13 +180,32 @@ describe('HomeForm', () => {
   });
 
   it.each([
-    ['Año aproximado de construcción', '1800'],
-    ['Año aproximado de construcción', String(new Date().getFullYear())],
-  ])('accepts %s %j', (label, value) => {
+    ['Año aproximado de construcción', 'yearBuilt', '1800'],
+    ['Año aproximado de construcción', 'yearBuilt', String(new Date().getFullYear())],
+    ['Dormitorios', 'bedrooms', '50'],
+    ['Personas que viven en el hogar', 'people', '30'],
+  ])('accepts %s %j', (label, key, value) => {
     const { onSave } = open();
     type(label, value);
     fireEvent.click(saveButton());
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ yearBuilt: value }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ [key]: value }));
+  });
+
+  it('limits the free texts so one paste cannot fill the store', () => {
+    open();
+    expect(field('Comuna / Ciudad').maxLength).toBe(200);
+    expect(field('Información adicional que quieras registrar').maxLength).toBe(2000);
+    expect(field('Personas que viven en el hogar').max).toBe('30');
+    expect(field('Dormitorios').max).toBe('50');
+  });
+
+  it('draws and tabs its actions in the same order: the save first, then "Cancelar"', () => {
+    open();
+    const row = saveButton().parentElement!;
+    expect([...row.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
+      'Guardar y continuar',
+      'Cancelar',
+    ]);
   });
 
   it('writes nothing on "Cancelar" or "Inicio"', () => {

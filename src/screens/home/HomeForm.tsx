@@ -1,6 +1,7 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
+import { EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
 import { loadHomeProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import type { HomeProfile, LooseHomeProfile } from '../../records/types';
@@ -13,25 +14,70 @@ import { SelectField } from '../common/form/SelectField';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
+import type { ActionNote } from './homeActionNotes';
+import { checkedFields, homeErrors, type CheckedField, type HomeErrors } from './homeChecks';
 import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
 import { normaliseHome } from './normaliseHome';
+import './homeForm.css';
 
 export type HomeFormProps = {
   initialData: unknown;
   onSave: (record: LooseHomeProfile) => void;
   onBack: () => void;
+  /** The pending action that opened the form; some get a note of what to do. */
+  actionId?: string;
 };
 
-export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
-  const [copy, setCopy] = useState<LooseHomeProfile>(() => ({ ...defaultHomeProfile, ...asRecord(initialData) }));
+/** The note for the action that opened the form; its texts load apart from the first load. */
+function useActionNote(actionId: string | undefined): ActionNote | undefined {
+  const [note, setNote] = useState<ActionNote | undefined>(undefined);
+  useEffect(() => {
+    if (actionId === undefined) return;
+    let current = true;
+    void import('./homeActionNotes').then(({ homeActionNotes }) => {
+      if (current) setNote(homeActionNotes[actionId]);
+    });
+    return () => {
+      current = false;
+    };
+  }, [actionId]);
+  return note;
+}
+
+const shape = (data: unknown): LooseHomeProfile => ({ ...defaultHomeProfile, ...asRecord(data) });
+
+const fieldIds: Record<CheckedField, string> = {
+  yearBuilt: 'home-yearBuilt',
+  bedrooms: 'home-bedrooms',
+  people: 'home-peopleCount',
+};
+
+export function HomeForm({ initialData, onSave, onBack, actionId }: HomeFormProps) {
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     keys: [Keys.homeProfile],
-    loadStored: () => setCopy({ ...defaultHomeProfile, ...asRecord(loadHomeProfile()) }),
+    loadStored: () => rebase(shape(loadHomeProfile())),
   });
   const currentYear = new Date().getFullYear();
+  // Shown from the first refused save on, and checked again as the user corrects.
+  const [errors, setErrors] = useState<HomeErrors | undefined>(undefined);
+  const [focusRequest, setFocusRequest] = useState(0);
+  const formRef = useRef<HTMLFormElement>(null);
+  const note = useActionNote(actionId);
 
-  const set = (field: keyof HomeProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
+  useEffect(() => {
+    if (focusRequest === 0) return;
+    formRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [focusRequest]);
+
+  const set = (field: keyof HomeProfile, value: unknown) => {
+    setCopy((current) => ({ ...current, [field]: value }));
+    if (errors && (checkedFields as readonly string[]).includes(field)) {
+      setErrors(homeErrors({ ...copy, [field]: value }, currentYear));
+    }
+  };
   const text = (field: keyof HomeProfile) => asText(copy[field]);
   const select = ({ field, label, options }: HomeSelect) => (
     <SelectField
@@ -45,9 +91,21 @@ export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
 
   const submit = (event: Event) => {
     event.preventDefault();
-    // Browsers check the number limits before a submission; this also covers a submit the platform let through.
+    // The platform's own checks run too, but its notice would speak the browser's language: the form says why.
     const form = event.currentTarget as HTMLFormElement;
-    if (!form.reportValidity()) return;
+    const unreadable = new Set(
+      checkedFields.filter((field) => {
+        const input = form.querySelector<HTMLInputElement>(`#${fieldIds[field]}`);
+        return input?.validity.badInput === true;
+      }),
+    );
+    const found = homeErrors(copy, currentYear, unreadable);
+    if (Object.keys(found).length > 0) {
+      setErrors(found);
+      setFocusRequest((count) => count + 1);
+      return;
+    }
+    setErrors(undefined);
     const record = normaliseHome(copy);
     save(
       () => LocalStore.writeJson(Keys.homeProfile, record),
@@ -63,7 +121,14 @@ export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
         description="Registra lo esencial de tu vivienda."
         onBack={onBack}
       />
-      <form class="form-body" onSubmit={submit}>
+      {note && (
+        <div class="home-action-note">
+          <InfoBanner icon="info" title={note.title}>
+            {note.text}
+          </InfoBanner>
+        </div>
+      )}
+      <form class="form-body" onSubmit={submit} noValidate ref={formRef}>
         <div class="card form-card">
           <FormSection id="home-location" title="Ubicación del hogar">
             <TextField
@@ -110,9 +175,10 @@ export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
               onValue={(value) => set('yearBuilt', value)}
               placeholder="Ej.: 2015"
               inputmode="numeric"
-              min={1800}
+              min={EARLIEST_YEAR_BUILT}
               max={currentYear}
               step={1}
+              error={errors?.yearBuilt}
             />
             {select(homeSelects.constructionSystem)}
             {select(homeSelects.floors)}
@@ -125,7 +191,9 @@ export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
               placeholder="Ej.: 3"
               inputmode="numeric"
               min={0}
+              max={MAX_BEDROOMS}
               step={1}
+              error={errors?.bedrooms}
             />
           </FormSection>
 
@@ -138,7 +206,9 @@ export function HomeForm({ initialData, onSave, onBack }: HomeFormProps) {
               onValue={(value) => set('people', value)}
               inputmode="numeric"
               min={1}
+              max={MAX_PEOPLE}
               step={1}
+              error={errors?.people}
             />
             <div class="check-list">
               {householdFlags.map(({ field, label }) => (

@@ -16,7 +16,9 @@ describe('normaliseHome', () => {
     [' 4 ', '4'],
     ['004', '4'],
     ['2.0', '2'],
-    ['1e2', '100'],
+    ['1e1', '10'],
+    ['1e2', '30'],
+    ['31', '30'],
   ])('stores people %j as %j', (people, stored) => {
     expect(home({ people }).people).toBe(stored);
   });
@@ -29,6 +31,7 @@ describe('normaliseHome', () => {
     ['-2', '0'],
     ['x', '0'],
     ['3', '3'],
+    ['51', '50'],
   ])('stores bedrooms %j as %j', (bedrooms, stored) => {
     expect(home({ bedrooms }).bedrooms).toBe(stored);
   });

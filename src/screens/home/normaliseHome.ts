@@ -1,4 +1,5 @@
 import { plainDecimal } from '../../engines/kitCatalogue';
+import { MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
 import type { LooseHomeProfile } from '../../records/types';
 import { asText } from '../../records/values';
 
@@ -11,23 +12,26 @@ export function readDecimal(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
-function atLeast(text: string, floor: number): string {
+/** Below the floor or unreadable gives the floor; above the ceiling gives the ceiling. */
+function within(text: string, floor: number, ceiling: number): string {
   const value = readDecimal(text);
-  return plainDecimal(Number.isFinite(value) && value >= floor ? value : floor);
+  if (!Number.isFinite(value) || value < floor) return plainDecimal(floor);
+  return plainDecimal(Math.min(value, ceiling));
 }
 
 const TRIMMED = ['country', 'region', 'commune', 'yearBuilt', 'notes'] as const;
 
 /**
- * The home record as it is stored: the free texts trimmed, a household of at
- * least one person, bedrooms empty or at least zero. Everything else, fields
+ * The home record as it is stored: the free texts trimmed, a household of one
+ * to thirty people, bedrooms empty or zero to fifty (the form refuses anything
+ * else; this keeps a record that slipped past it sane). Everything else, fields
  * this form does not know included, passes unchanged.
  */
 export function normaliseHome(copy: LooseHomeProfile): LooseHomeProfile {
   const record: LooseHomeProfile = { ...copy };
   for (const field of TRIMMED) record[field] = asText(copy[field]).trim();
-  record.people = atLeast(asText(copy.people), 1);
+  record.people = within(asText(copy.people), 1, MAX_PEOPLE);
   const bedrooms = asText(copy.bedrooms);
-  record.bedrooms = bedrooms.trim() === '' ? '' : atLeast(bedrooms, 0);
+  record.bedrooms = bedrooms.trim() === '' ? '' : within(bedrooms, 0, MAX_BEDROOMS);
   return record;
 }

@@ -181,3 +181,17 @@ describe('KitForm', () => {
     });
   });
 });
+
+describe('KitForm figures from a home record beyond the form\'s limits', () => {
+  it.each([
+    ['"1e308"', '1e308', '30', '180 L', { people: 30, waterDaily: 60, evacuationWater: 180, homeWater: 840 }],
+    ['"2.5"', '2.5', '3', '18 L', { people: 3, waterDaily: 6, evacuationWater: 18, homeWater: 84 }],
+  ])('people %s show and store finite whole figures', (_case, people, shown, water, stored) => {
+    open([], home({ people }));
+    expect(screen.getByText('PERSONAS DEL HOGAR').parentElement?.textContent).toContain(shown);
+    expect(waterCard()).toContain(water);
+    expect(waterCard()).not.toContain('Infinity');
+    save();
+    expect(JSON.parse(LocalStore.readText(Keys.kitQuantities) ?? '{}')).toEqual(stored);
+  });
+});

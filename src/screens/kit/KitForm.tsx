@@ -9,11 +9,13 @@ import { Keys } from '../../records/keys';
 import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
 import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
+import { asRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { KitItemCard } from './KitItemCard';
 import { kitProgress, kitQuantities } from './kitFigures';
@@ -33,6 +35,25 @@ const modes = [
   { mode: 'home', title: '🏠 Permanecer en casa', line: 'Reserva ampliada para interrupciones prolongadas.' },
 ] as const;
 
+interface KitCopy {
+  selection: string[];
+  mode: string;
+  /** Expiry days the user changed, by item id; the stored ones stay apart. */
+  expiry: Record<string, string>;
+}
+
+function shapeKept(kept: unknown): KitCopy {
+  const record = asRecord(kept);
+  const expiry = asRecord(record.expiry);
+  return {
+    selection: normaliseKitSelection(record.selection),
+    mode: typeof record.mode === 'string' ? record.mode : readKitMode(),
+    expiry: Object.fromEntries(
+      Object.entries(expiry).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    ),
+  };
+}
+
 /** The keys a kit save writes, in this order (the review day is written too, but another window's one is no news). */
 const kitKeys = [Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitExpiry];
 
@@ -47,23 +68,30 @@ export function KitForm({
   onBack,
   afterSave = moveExpiryReminder,
 }: KitFormProps) {
-  const [selection, setSelection] = useState<string[]>(() => normaliseKitSelection(initialData));
   // Any stored text other than the two modes is kept as it is and written back unchanged.
-  const [mode, setMode] = useState<string>(readKitMode);
+  const [copy, setCopy, rebase] = useWorkingCopy<KitCopy>(
+    () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode(), expiry: {} }),
+    shapeKept,
+  );
+  const { selection, mode, expiry: expiryEdits } = copy;
+  const setMode = (next: string) => setCopy((current) => ({ ...current, mode: next }));
   // Stored dates as they were; only the items the user changes are written anew.
   const [storedExpiry, setStoredExpiry] = useState(loadKitExpiry);
-  const [expiryEdits, setExpiryEdits] = useState<Record<string, string>>({});
   const { save, notices } = useSaveAttempt({
     keys: kitKeys,
     loadStored: () => {
-      setSelection(normaliseKitSelection(loadKitSelection()));
-      setMode(readKitMode());
+      rebase({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode(), expiry: {} });
       setStoredExpiry(loadKitExpiry());
-      setExpiryEdits({});
     },
   });
-  const toggle = useCallback((id: string) => setSelection((current) => toggleEntry(current, id)), []);
-  const setExpiry = useCallback((id: string, day: string) => setExpiryEdits((current) => ({ ...current, [id]: day })), []);
+  const toggle = useCallback(
+    (id: string) => setCopy((current) => ({ ...current, selection: toggleEntry(current.selection, id) })),
+    [setCopy],
+  );
+  const setExpiry = useCallback(
+    (id: string, day: string) => setCopy((current) => ({ ...current, expiry: { ...current.expiry, [id]: day } })),
+    [setCopy],
+  );
   const [today] = useState(todayDay);
   const expiryOf = (id: string): string | undefined =>
     takesExpiryDate(id) ? (expiryEdits[id] ?? storedExpiry.dates[id] ?? '') : undefined;

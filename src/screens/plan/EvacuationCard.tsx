@@ -1,7 +1,10 @@
+import { countWord } from '../common/plural';
 import { asList, asRecord } from '../../records/values';
 import { FactList } from './FactList';
 import { PlanCard } from './PlanCard';
 import { shownText } from './shownText';
+
+const aspects = (count: number) => `${count} ${countWord(count, 'aspecto', 'aspectos')}`;
 
 export type EvacuationCardProps = {
   /** Nothing when no evacuation record was ever saved. */
@@ -22,7 +25,7 @@ export function EvacuationCard({ evacuationData, meetingPointText }: EvacuationC
           ['Ruta alternativa', shownText(evacuation.alternativeRoute, 'No definida')],
           ['Punto de encuentro', shownText(evacuation.meetingPoint, meetingPointText)],
           // The word stays plural whatever the count.
-          ['Lista completada', `${checklist.length} aspectos`, ticked],
+          ['Lista completada', aspects(checklist.length), ticked],
           ['Observaciones', shownText(evacuation.notes, 'Sin observaciones')],
         ]}
       />

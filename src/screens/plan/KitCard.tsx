@@ -1,5 +1,6 @@
 import type { KitGapCategory } from '../../engines/kitGaps';
 import type { DatedKitItem } from '../../engines/kitUpkeep';
+import { countWord } from '../common/plural';
 import type { KitReportCategory } from '../../engines/planSynthesis';
 import { Icon } from '../common/Icon';
 import { PlanCard } from './PlanCard';
@@ -25,7 +26,8 @@ export function KitCard({ kitEntryCount, kitReport, kitGaps = [], datedItems = [
       class="plan-card-kit"
     >
       <p class="plan-kit-highlight">
-        <strong class="plan-kit-count">{kitEntryCount}</strong> elementos registrados
+        <strong class="plan-kit-count">{kitEntryCount}</strong>{' '}
+        {countWord(kitEntryCount, 'elemento registrado', 'elementos registrados')}
       </p>
       {kitReport.length === 0 ? (
         <p class="plan-empty">No hay elementos registrados en el kit.</p>

@@ -8,7 +8,7 @@ import { PlanCard } from './PlanCard';
 export type PendingActionsCardProps = {
   pendingActions: readonly PendingAction[];
   startPage: PageId;
-  onOpen: (page: PageId) => void;
+  onOpen: (page: PageId, actionId?: string) => void;
   /** Offered on every action but the module gaps; without it no action can be marked done. */
   onMarkDone?: (action: PendingAction) => void;
   /** Drawn under the list: the done actions and any notice about them. */
@@ -34,18 +34,19 @@ export function PendingActionsCard({
         {pendingActions.map((action, index) => (
           // Ids may repeat within the list, positions do not.
           <li class="plan-action" key={index}>
-            <button
-              type="button"
-              class="plan-action-button"
-              aria-label={`Abrir módulo: ${action.title}`}
-              onClick={() => onOpen(action.page)}
-            >
-              <span class="plan-action-number">{index + 1}</span>
+            {/* The name comes from the content, so it holds every word shown: "Abrir módulo: " with the title,
+               then the description; the list itself numbers the entries for assistive technology. */}
+            <button type="button" class="plan-action-button" onClick={() => onOpen(action.page, action.id)}>
+              <span class="plan-action-number" aria-hidden="true">
+                {index + 1}
+              </span>
               <span class="plan-action-icon">
                 <Icon name={action.icon} size={19} />
               </span>
               <span class="plan-action-text">
+                <span class="visually-hidden">Abrir módulo:</span>{' '}
                 <strong class="plan-action-title">{action.title}</strong>
+                <span class="visually-hidden">.</span>{' '}
                 <span class="plan-action-description">{action.description}</span>
               </span>
               <Icon name="arrow" size={18} class="plan-action-arrow" />

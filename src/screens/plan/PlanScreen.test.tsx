@@ -54,6 +54,9 @@ const factItems = (name: string, label: string) => {
   return [...(fact?.querySelectorAll('.plan-fact-item') ?? [])].map((item) => item.textContent);
 };
 const actionButtons = () => screen.getAllByRole('button', { name: /^Abrir módulo: / });
+/** Each pending action's title, read back from its accessible name. */
+const actionTitles = () =>
+  actionButtons().map((button) => button.querySelector('.plan-action-title')?.textContent);
 
 describe('PlanScreen with nothing recorded', () => {
   it('shows every fallback text', () => {
@@ -97,11 +100,11 @@ describe('PlanScreen with nothing recorded', () => {
     expect(buttons.map((button) => button.querySelector('.plan-action-number')?.textContent)).toEqual(
       ['1', '2', '3', '4', '5', '6', '7', '8'],
     );
-    expect(buttons[0]?.getAttribute('aria-label')).toBe('Abrir módulo: Completa la información de tu hogar');
+    expect(buttons[0]?.querySelector('.plan-action-title')?.textContent).toBe('Completa la información de tu hogar');
     fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
     fireEvent.click(buttons[4]!);
     expect(props.onOpen).toHaveBeenNthCalledWith(1, 'home-form');
-    expect(props.onOpen).toHaveBeenNthCalledWith(2, 'evacuation-form');
+    expect(props.onOpen).toHaveBeenNthCalledWith(2, 'evacuation-form', 'complete-evacuation');
   });
 });
 
@@ -137,7 +140,7 @@ describe('PlanScreen values', () => {
   });
 
   it.each([
-    [['Mochila lista'], '1 aspectos'],
+    [['Mochila lista'], '1 aspecto'],
     [['a', 'b', 'c'], '3 aspectos'],
     ['not a list', '0 aspectos'],
   ])('counts the evacuation checklist %j as %j', (checklist, shown) => {
@@ -192,12 +195,37 @@ describe('PlanScreen values', () => {
 });
 
 describe('PlanScreen pending actions', () => {
-  it('opens the tasks screen from the practice entry when nothing else is pending', () => {
+  it('brings the practice drill into view from the practice entry when nothing else is pending', () => {
     const { props } = renderPlan({ ...completeRecords, riskAnalysis: noActions });
-    expect(actionButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Abrir módulo: Practica tu plan de emergencia',
-    ]);
+    expect(actionTitles()).toEqual(['Practica tu plan de emergencia']);
     fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Practica tu plan' }));
+    fireEvent.click(actionButtons()[0]!);
+    expect(props.onOpen).not.toHaveBeenCalled();
+  });
+
+  it('names each action by all it shows: "Abrir módulo: {title}", then the description, without the number', () => {
+    renderPlan({ ...completeRecords, riskAnalysis: noActions });
+    const [button] = actionButtons();
+    expect(button).toBe(
+      screen.getByRole('button', {
+        name: 'Abrir módulo: Practica tu plan de emergencia. Realiza un ejercicio familiar para comprobar que todos conocen qué hacer y dónde reunirse.',
+      }),
+    );
+    expect(button?.querySelector('.plan-action-number')?.getAttribute('aria-hidden')).toBe('true');
+    expect(button?.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it('hands the action id over with its page, so the form can say what the action asks', () => {
+    const riskAnalysis = recommendedActions(['earthquake']);
+    const { props } = renderPlan({ ...completeRecords, riskAnalysis });
+    fireEvent.click(screen.getByRole('button', { name: /^Abrir módulo: Identifica zonas seguras/ }));
+    expect(props.onOpen).toHaveBeenCalledWith('home-form', 'earthquake-safe-zone');
+  });
+
+  it('always links to the tasks screen below the practice drill', () => {
+    const { props } = renderPlan({ ...completeRecords, riskAnalysis: noActions });
+    fireEvent.click(screen.getByRole('link', { name: 'Ver tareas de preparación' }));
     expect(props.onOpen).toHaveBeenCalledWith('tasks-form');
   });
 
@@ -209,17 +237,14 @@ describe('PlanScreen pending actions', () => {
       ],
     };
     const { props } = renderPlan({ ...completeRecords, riskAnalysis });
-    expect(actionButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Abrir módulo: Alta',
-      'Abrir módulo: Baja',
-    ]);
+    expect(actionTitles()).toEqual(['Alta', 'Baja']);
     fireEvent.click(screen.getByRole('button', { name: 'Comenzar mi plan' }));
     expect(props.onOpen).toHaveBeenCalledWith('kit-form');
   });
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar and the start row as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the start row and the tasks link as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
@@ -230,6 +255,7 @@ describe('PlanScreen frame', () => {
     expect(marked.map((element) => element.textContent)).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
       'Comenzar mi plan',
+      'Ver tareas de preparación',
     ]);
   });
 
@@ -237,7 +263,7 @@ describe('PlanScreen frame', () => {
     const { container } = renderPlan({
       practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
-    expect(container.querySelectorAll('.no-print')).toHaveLength(3);
+    expect(container.querySelectorAll('.no-print')).toHaveLength(4);
     expect(container.querySelectorAll('.no-print')[2]?.textContent).toBe('Registrar práctica');
   });
 

@@ -14,6 +14,7 @@ import type {
 import type { WriteRefusal } from '../../records/writeRefusal';
 import type { SavedPlan } from '../../services/exportPlan';
 import { isNativePlatform } from '../../services/platform';
+import { revealElement } from '../../services/scroll';
 import { PageHeading } from '../common/PageHeading';
 import { usePressRefusal } from '../common/form/usePressRefusal';
 import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
@@ -30,6 +31,7 @@ import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
 import { startExport } from './startExport';
+import { TasksLink } from './TasksLink';
 import './plan.css';
 
 /** Writes a change of the done marks at once; says why when the device refused it. */
@@ -46,7 +48,7 @@ export type PlanScreenProps = {
   practiceData: LoosePracticeRecord;
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onBack: () => void;
-  onOpen: (page: PageId) => void;
+  onOpen: (page: PageId, actionId?: string) => void;
   onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
   onShare?: (saved?: SavedPlan) => Promise<void>;
   /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
@@ -70,6 +72,12 @@ const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').
 export function PlanScreen(props: PlanScreenProps) {
   const { readiness, homeData, familyData, evacuationData, onOpen, onExport = exportWithHost, onShare = shareWithHost } = props;
   const plan = synthesisePlan(props);
+  // What the plan itself holds (the practice drill) is brought into view rather than opened.
+  const open: typeof onOpen = (page, ...actionId) => {
+    const drill = page === 'plan' ? document.getElementById('practice-title') : null;
+    if (drill) revealElement(drill);
+    else onOpen(page, ...actionId);
+  };
   const { kitUpkeep, onDoneActionsChange } = props;
   const refusals = usePressRefusal();
   // Written at the press; a refusal keeps the action where it was and says so under the list.
@@ -117,7 +125,7 @@ export function PlanScreen(props: PlanScreenProps) {
         <PendingActionsCard
           pendingActions={plan.pendingActions}
           startPage={plan.startPage}
-          onOpen={onOpen}
+          onOpen={open}
           onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
           doneSection={
             <>
@@ -132,6 +140,7 @@ export function PlanScreen(props: PlanScreenProps) {
         />
       </div>
       <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
+      <TasksLink onOpen={() => onOpen('tasks-form')} />
       <EmergencyBox />
     </div>
   );

@@ -102,6 +102,13 @@ describe('ProfileForm save', () => {
     expect(field('Correo electrónico').validity.valid).toBe(false);
     expect(onSave).not.toHaveBeenCalled();
     expect(stored()).toBeUndefined();
+    // Said in Spanish under the field, which takes the focus.
+    const refused = screen.getByRole('textbox', {
+      name: 'Correo electrónico',
+      description: 'Ingresa un correo electrónico válido, por ejemplo camila@correo.cl.',
+    });
+    expect(refused.getAttribute('aria-invalid')).toBe('true');
+    expect(document.activeElement).toBe(refused);
 
     type('Correo electrónico', '');
     fireEvent.click(saveButton());

@@ -10,6 +10,7 @@ import { ActionRow } from '../common/form/ActionRow';
 import { SelectField } from '../common/form/SelectField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { DataSection } from './DataSection';
 import { normaliseProfile } from './normaliseProfile';
@@ -19,6 +20,8 @@ import { countryOptions, languageOptions } from './profileOptions';
 import { ProfileSummary } from './ProfileSummary';
 import { RemindersToggle } from './RemindersToggle';
 import './profileForm.css';
+
+const EMAIL_MESSAGE = 'Ingresa un correo electrónico válido, por ejemplo camila@correo.cl.';
 
 const DESCRIPTION =
   'Configura tus datos básicos para personalizar tu experiencia. Esta información se guarda localmente en este dispositivo.';
@@ -33,6 +36,8 @@ export type ProfileFormProps = {
   onRestored?: () => void;
 };
 
+const shape = (data: unknown): LooseUserProfile => ({ ...defaultUserProfile, ...asRecord(data) });
+
 export function ProfileForm({
   initialData,
   onSave,
@@ -40,19 +45,26 @@ export function ProfileForm({
   reminders = deviceReminderSwitch,
   onRestored,
 }: ProfileFormProps) {
-  const [copy, setCopy] = useState<LooseUserProfile>(() => ({ ...defaultUserProfile, ...asRecord(initialData) }));
+  const [copy, setCopy, rebase] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     keys: [Keys.userProfile],
-    loadStored: () => setCopy({ ...defaultUserProfile, ...asRecord(loadUserProfile()) }),
+    loadStored: () => rebase(shape(loadUserProfile())),
   });
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
 
   const set = (field: keyof UserProfile, value: unknown) => setCopy((current) => ({ ...current, [field]: value }));
   const text = (field: keyof UserProfile) => asText(copy[field]);
 
   const submit = (event: Event) => {
     event.preventDefault();
-    // The platform checks the e-mail field before a submission; this also covers a submit it let through.
-    if (!(event.currentTarget as HTMLFormElement).reportValidity()) return;
+    // The platform checks the e-mail address; its notice would speak the browser's language, so the form says why.
+    const email = (event.currentTarget as HTMLFormElement).querySelector<HTMLInputElement>('#profile-email');
+    if (email && !email.validity.valid) {
+      setEmailError(EMAIL_MESSAGE);
+      email.focus();
+      return;
+    }
+    setEmailError(undefined);
     const record = normaliseProfile(copy);
     save(
       () => LocalStore.writeJson(Keys.userProfile, record),
@@ -70,7 +82,7 @@ export function ProfileForm({
       />
       <div class="profile-layout">
         <ProfileSummary firstName={copy.firstName} lastName={copy.lastName} />
-        <form class="form-body" onSubmit={submit}>
+        <form class="form-body" onSubmit={submit} noValidate>
           <div class="card form-card">
             <ProfileBlock
               id="profile-personal"
@@ -103,6 +115,7 @@ export function ProfileForm({
                 placeholder="camila@correo.cl"
                 autocomplete="email"
                 inputmode="email"
+                error={emailError}
               />
               <TextField
                 id="profile-phone"
@@ -158,7 +171,7 @@ export function ProfileForm({
         <DataSection
           onRestored={() => {
             // What was typed here belonged to the records the backup just replaced.
-            setCopy(loadUserProfile());
+            rebase(shape(loadUserProfile()));
             onRestored?.();
           }}
         />

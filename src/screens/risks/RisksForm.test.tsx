@@ -57,9 +57,9 @@ describe('RisksForm', () => {
     expect(onSave).toHaveBeenCalledWith(['meteorite', { id: 'flood' }]);
   });
 
-  it('says "1 riesgos seleccionados" too, and saves an empty list when nothing is picked', () => {
+  it('says "1 riesgo seleccionado" in the singular, and saves an empty list when nothing is picked', () => {
     const { onSave } = open(['gasLeak']);
-    expect(count()).toBe('1 riesgos seleccionados');
+    expect(count()).toBe('1 riesgo seleccionado');
     expect(screen.getByText('Selecciona todos los que correspondan a tu realidad.')).toBeTruthy();
     press('Fuga de gas');
     save();

@@ -1,4 +1,3 @@
-import { useState } from 'preact/hooks';
 import { riskGroups } from '../../engines/riskCatalogue';
 import { Keys } from '../../records/keys';
 import { loadRiskSelection } from '../../records/loaders';
@@ -7,8 +6,10 @@ import { asList } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { CheckboxCard } from '../common/form/CheckboxCard';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
+import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { Icon } from '../common/Icon';
 import { PageHeading } from '../common/PageHeading';
+import { countWord } from '../common/plural';
 import { toggleEntry } from '../common/form/toggleEntry';
 import './risksForm.css';
 
@@ -20,10 +21,13 @@ export type RisksFormProps = {
 
 export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
   // Entries that name no risk of the catalogue stay as they are and are saved again.
-  const [selection, setSelection] = useState<unknown[]>(() => [...asList(initialSelected)]);
+  const [selection, setSelection, rebase] = useWorkingCopy<unknown[]>(
+    () => [...asList(initialSelected)],
+    (kept) => [...asList(kept)],
+  );
   const { save, notices } = useSaveAttempt({
     keys: [Keys.risks],
-    loadStored: () => setSelection([...asList(loadRiskSelection())]),
+    loadStored: () => rebase([...asList(loadRiskSelection())]),
   });
 
   const saveSelection = () =>
@@ -43,7 +47,8 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
       <div class="form-body">
         <div class="risks-summary">
           <p class="risks-summary-count" role="status">
-            <span class="risks-summary-number">{selection.length}</span> riesgos seleccionados
+            <span class="risks-summary-number">{selection.length}</span>{' '}
+            {countWord(selection.length, 'riesgo seleccionado', 'riesgos seleccionados')}
           </p>
           <p class="risks-summary-hint">Selecciona todos los que correspondan a tu realidad.</p>
         </div>

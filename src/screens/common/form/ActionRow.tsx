@@ -36,13 +36,14 @@ export function ActionRow({
     <div class="action-area">
       {changedElsewhere && notices && <notices.ChangedElsewhereNotice onLoadNewVersion={onLoadNewVersion} />}
       {failures > 0 && <SaveFailureNotice key={failures} refusal={refusal} />}
+      {/* Drawn in the order it is read and reached with Tab: the save first. */}
       <div class="action-row">
-        <button type="button" class="button button-secondary" onClick={onCancel}>
-          Cancelar
-        </button>
         <button type={onSave ? 'button' : 'submit'} class="button button-primary" onClick={onSave}>
           {saveLabel}
           <Icon name={saveIcon} size={saveIconSize} />
+        </button>
+        <button type="button" class="button button-secondary" onClick={onCancel}>
+          Cancelar
         </button>
       </div>
     </div>

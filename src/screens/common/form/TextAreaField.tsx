@@ -1,3 +1,4 @@
+import { NOTES_LIMIT } from '../../../records/limits';
 import './form.css';
 
 export type TextAreaFieldProps = {
@@ -7,9 +8,10 @@ export type TextAreaFieldProps = {
   onValue: (value: string) => void;
   placeholder?: string;
   rows?: number;
+  maxLength?: number;
 };
 
-export function TextAreaField({ id, label, value, onValue, placeholder, rows = 4 }: TextAreaFieldProps) {
+export function TextAreaField({ id, label, value, onValue, placeholder, rows = 4, maxLength = NOTES_LIMIT }: TextAreaFieldProps) {
   return (
     <div class="field field-wide">
       <label class="field-label" for={id}>
@@ -22,6 +24,7 @@ export function TextAreaField({ id, label, value, onValue, placeholder, rows = 4
         rows={rows}
         value={value}
         placeholder={placeholder}
+        maxLength={maxLength}
         onInput={(event) => onValue(event.currentTarget.value)}
       />
     </div>

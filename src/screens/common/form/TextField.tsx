@@ -1,3 +1,5 @@
+import { SINGLE_LINE_LIMIT } from '../../../records/limits';
+import { FieldError, fieldErrorId } from './FieldError';
 import './form.css';
 
 export type TextFieldProps = {
@@ -12,6 +14,10 @@ export type TextFieldProps = {
   min?: number;
   max?: number;
   step?: number;
+  /** Characters a text field takes; number fields have their limits instead. */
+  maxLength?: number;
+  /** Shown under the field, which is then marked invalid. */
+  error?: string;
 };
 
 /** A single-line field with its visible label; the value is handed on exactly as typed. */
@@ -27,6 +33,8 @@ export function TextField({
   min,
   max,
   step,
+  maxLength = SINGLE_LINE_LIMIT,
+  error,
 }: TextFieldProps) {
   return (
     <div class="field">
@@ -45,8 +53,12 @@ export function TextField({
         min={min}
         max={max}
         step={step}
+        maxLength={type === 'number' ? undefined : maxLength}
+        aria-invalid={error ? 'true' : undefined}
+        aria-describedby={error ? fieldErrorId(id) : undefined}
         onInput={(event) => onValue(event.currentTarget.value)}
       />
+      {error && <FieldError fieldId={id} message={error} />}
     </div>
   );
 }

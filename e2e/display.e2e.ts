@@ -1,0 +1,136 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageIds } from '../src/records/pages';
+import { type AppPage, baseUrl, completeStore, launchBrowser, openPage, phone, seedStore } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Every page, the tasks screen last: it is reached from the plan.
+const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
+const stores = [
+  ['an empty store', {}],
+  ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
+] as const;
+
+async function open(options: Parameters<Browser['newContext']>[0], store: Record<string, unknown>, css = '') {
+  // The style sheet is added by the test itself: the app's policy rightly refuses inline styles.
+  const context: BrowserContext = await browser.newContext({ locale: 'es-CL', bypassCSP: true, ...options });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await seedStore(page, store);
+  if (css) await page.addStyleTag({ content: css });
+  return { context, page };
+}
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/** What sticks out sideways: the page's width and the first few elements past the right edge. */
+const sideways = (page: Page) =>
+  page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const past = [...document.querySelectorAll('body *')]
+      .filter((element) => !element.closest('[aria-hidden="true"], .visually-hidden'))
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.right > width + 0.5;
+      })
+      // Clipped by a parent that hides its overflow, so nothing is cut off the screen.
+      .filter((element) => {
+        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+          if (getComputedStyle(parent).overflowX === 'hidden' && parent.getBoundingClientRect().right <= width + 0.5) {
+            return false;
+          }
+        }
+        return true;
+      })
+      .slice(0, 3)
+      .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`);
+    return { scrollWidth: document.documentElement.scrollWidth, past };
+  });
+
+describe('with the text at 200 % on a 360 px phone', () => {
+  it.each(stores)('no page grows wider than the screen, the header included (%s)', async (_store, store) => {
+    const { context, page } = await open(
+      { ...phone, viewport: { width: 360, height: 740 } },
+      store,
+      'html { font-size: 200% !important; }',
+    );
+    for (const target of pages) {
+      await openPage(page, target);
+      await page.locator('main h1').first().waitFor();
+      expect({ target, ...(await sideways(page)) }).toEqual({ target, scrollWidth: 360, past: [] });
+    }
+    // The header's own text grew with the rest and still fits its avatar.
+    const avatar = await page.locator('.header-avatar').evaluate((element) => ({
+      font: parseFloat(getComputedStyle(element).fontSize),
+      fits: element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+    }));
+    expect(avatar.font).toBeGreaterThan(16);
+    expect(avatar.fits).toBe(true);
+    await context.close();
+  });
+});
+
+describe('in the system\'s dark mode', () => {
+  it.each(stores)('every page passes axe without serious or critical violations (%s)', async (_store, store) => {
+    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, store);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(11, 22, 27)');
+    for (const target of pages) {
+      await openPage(page, target);
+      await page.locator('main h1').first().waitFor();
+      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+    }
+    await context.close();
+  });
+
+  it('keeps the leave question and a refused field readable', async () => {
+    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, {});
+    await openPage(page, 'home-form');
+    await page.getByLabel('Personas que viven en el hogar').fill('99');
+    await page.getByRole('button', { name: 'Guardar y continuar' }).click();
+    await page.getByText('Ingresa un número entero entre 1 y 30.').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('alertdialog', { name: '¿Salir sin guardar?' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('prints the plan light', async () => {
+    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, completeStore);
+    await openPage(page, 'plan');
+    await page.emulateMedia({ media: 'print', colorScheme: 'dark' });
+    const colours = await page.evaluate(() => ({
+      page: getComputedStyle(document.body).backgroundColor,
+      card: getComputedStyle(document.querySelector('.plan-card')!).backgroundColor,
+      title: getComputedStyle(document.querySelector('main h1')!).color,
+    }));
+    expect(colours).toEqual({ page: 'rgb(255, 255, 255)', card: 'rgb(255, 255, 255)', title: 'rgb(12, 37, 48)' });
+    await context.close();
+  });
+});
+
+describe('with an empty store as well as a complete one', () => {
+  it('every page passes axe in the light scheme, the plan\'s pending actions included', async () => {
+    const { context, page } = await open(phone, {});
+    for (const target of pages) {
+      await openPage(page, target);
+      await page.locator('main h1').first().waitFor();
+      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+    }
+    await context.close();
+  });
+});

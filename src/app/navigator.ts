@@ -1,0 +1,204 @@
+import { isPageId } from '../records/pages';
+import type { BackButton } from '../services/backButton';
+import type { PageHistory } from '../services/pageHistory';
+import type { SessionStore } from '../services/sessionStore';
+
+/** The tab's current page and the working copies of forms left open, kept across a reload. */
+export const SESSION_PAGE = 'bravanook-page';
+export const SESSION_DRAFTS = 'bravanook-drafts';
+
+/** Opening this page from a form never asks: the form's draft waits for the user to come back. */
+export const DRAFT_KEEPING_PAGE = 'emergency';
+
+export interface NavigationServices {
+  history: PageHistory;
+  session: SessionStore;
+  scrollToTop: (jump?: boolean) => void;
+  /** Told at every page change, before the new page is drawn. */
+  pageChanged: () => void;
+}
+
+/** A way out of a form with changes, waiting for the user's answer. */
+export interface PendingLeave {
+  to: string;
+  actionId?: string;
+  /** A press still has to add its history entry; a back or forward move already stands on it. */
+  by: 'press' | 'history';
+}
+
+export interface NavigationView {
+  page: string;
+  /** The pending action that opened the page, when one did. */
+  actionId?: string;
+  leaving?: PendingLeave;
+  /** Page changes since start-up: the shell moves the focus after each one, never at start-up. */
+  changes: number;
+}
+
+type Drafts = Record<string, unknown>;
+
+function readDrafts(session: SessionStore): Drafts {
+  try {
+    const parsed: unknown = JSON.parse(session.read(SESSION_DRAFTS) ?? '{}');
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Drafts) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Page changes, the history entries behind back and forward, and the question
+ * asked before a form's unsaved changes are dropped. One instance per shell.
+ */
+export class Navigator {
+  view: NavigationView;
+  private drafts: Drafts;
+  private listener: (view: NavigationView) => void = () => {};
+  private backButton: BackButton | undefined;
+
+  constructor(
+    private readonly services: NavigationServices,
+    initialPage?: string,
+  ) {
+    const kept = services.session.read(SESSION_PAGE);
+    // A fresh launch opens the dashboard; a reload of the same tab returns to where it was.
+    const page = initialPage ?? (isPageId(kept) ? kept : 'dashboard');
+    this.view = { page, changes: 0 };
+    this.drafts = readDrafts(services.session);
+    services.history.replace(page);
+    services.session.write(SESSION_PAGE, page);
+  }
+
+  /** Starts listening to the history; returns the way to stop. */
+  start(onChange: (view: NavigationView) => void): () => void {
+    this.listener = onChange;
+    const stopHistory = this.services.history.listen((page) => this.moved(page));
+    return () => {
+      stopHistory();
+      this.listener = () => {};
+    };
+  }
+
+  /** The device's back key, once its code has loaded; returns the way to stop. */
+  listenToBackButton(backButton: BackButton): () => void {
+    this.backButton = backButton;
+    const stop = backButton.listen(() => this.deviceBack());
+    return () => {
+      stop();
+      this.backButton = undefined;
+    };
+  }
+
+  /** A press that opens a page; asks first when it would drop a form's changes. */
+  open(page: string, actionId?: string): void {
+    if (this.view.leaving) return;
+    if (page === this.view.page) {
+      this.services.scrollToTop();
+      return;
+    }
+    if (this.isDirty() && page !== DRAFT_KEEPING_PAGE) {
+      this.set({ ...this.view, leaving: { to: page, actionId, by: 'press' } });
+      return;
+    }
+    this.go(page, actionId, true);
+  }
+
+  /** After a save, or to recover from a failed screen: the form's draft is done with. */
+  openWithoutAsking(page: string): void {
+    this.forget(this.view.page);
+    if (page === this.view.page) {
+      this.set({ ...this.view, leaving: undefined });
+      this.services.scrollToTop();
+      return;
+    }
+    this.go(page, undefined, true);
+  }
+
+  /** "Seguir editando": the form stays, and gets back the history entry a back move took from it. */
+  stay(): void {
+    const leaving = this.view.leaving;
+    if (!leaving) return;
+    if (leaving.by === 'history') this.services.history.push(this.view.page);
+    this.set({ ...this.view, leaving: undefined });
+  }
+
+  /** "Salir sin guardar". */
+  leave(): void {
+    const leaving = this.view.leaving;
+    if (!leaving) return;
+    this.forget(this.view.page);
+    this.go(leaving.to, leaving.actionId, leaving.by === 'press');
+  }
+
+  /** The working copy kept for a page, from before a reload or a visit to the emergency page. */
+  kept(page: string): unknown {
+    return this.drafts[page];
+  }
+
+  /** A form's working copy after a change: undefined when it matches what the form loaded. */
+  report(page: string, copy: unknown): void {
+    // A form that is being replaced may still speak once; only the page shown counts.
+    if (page !== this.view.page) return;
+    if (copy === undefined) {
+      if (!(page in this.drafts)) return;
+      delete this.drafts[page];
+    } else {
+      this.drafts[page] = copy;
+    }
+    this.saveDrafts();
+  }
+
+  isDirty(): boolean {
+    return this.drafts[this.view.page] !== undefined;
+  }
+
+  private moved(entryPage: string | undefined): void {
+    const page: string = isPageId(entryPage) ? entryPage : 'dashboard';
+    if (this.view.leaving) {
+      // A second move while the question is open: the answer now applies to this one.
+      this.set({ ...this.view, leaving: page === this.view.page ? undefined : { to: page, by: 'history' } });
+      return;
+    }
+    if (page === this.view.page) return;
+    if (this.isDirty() && page !== DRAFT_KEEPING_PAGE) {
+      this.set({ ...this.view, leaving: { to: page, by: 'history' } });
+      return;
+    }
+    this.go(page, undefined, false);
+  }
+
+  private deviceBack(): void {
+    if (this.view.leaving) {
+      this.stay();
+      return;
+    }
+    if (this.view.page === 'dashboard') this.backButton?.exitApp();
+    else this.services.history.back();
+  }
+
+  private go(page: string, actionId: string | undefined, addEntry: boolean): void {
+    const from = this.view.page;
+    if (page !== DRAFT_KEEPING_PAGE) this.forget(from);
+    if (addEntry) this.services.history.push(page);
+    this.services.session.write(SESSION_PAGE, page);
+    this.services.scrollToTop(true);
+    this.services.pageChanged();
+    this.set({ page, actionId, leaving: undefined, changes: this.view.changes + 1 });
+  }
+
+  private forget(page: string): void {
+    if (!(page in this.drafts)) return;
+    delete this.drafts[page];
+    this.saveDrafts();
+  }
+
+  private saveDrafts(): void {
+    if (Object.keys(this.drafts).length === 0) this.services.session.remove(SESSION_DRAFTS);
+    else this.services.session.write(SESSION_DRAFTS, JSON.stringify(this.drafts));
+  }
+
+  private set(view: NavigationView): void {
+    this.view = view;
+    this.listener(view);
+  }
+}

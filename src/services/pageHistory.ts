@@ -1,0 +1,89 @@
+/**
+ * The browser's session history, one entry per page the user opened. The page
+ * id rides in the entry's state and in the address as `#/page`, so back and
+ * forward (the browser's buttons, the Android gesture) move between pages.
+ */
+export interface PageHistory {
+  /** The page the current entry names, if it names one. */
+  entryPage(): string | undefined;
+  push(page: string): void;
+  replace(page: string): void;
+  back(): void;
+  /** Called with the entry's page after the user moved back or forward; returns the way to stop listening. */
+  listen(onMove: (page: string | undefined) => void): () => void;
+}
+
+interface EntryState {
+  page?: unknown;
+}
+
+function pageOf(state: unknown): string | undefined {
+  const page = (state as EntryState | null)?.page;
+  return typeof page === 'string' ? page : undefined;
+}
+
+function addressOf(page: string): string {
+  const { pathname, search } = window.location;
+  return page === 'dashboard' ? `${pathname}${search}` : `${pathname}${search}#/${page}`;
+}
+
+export function browserHistory(): PageHistory {
+  // The app scrolls each new page to the top itself; a restored offset would land in the middle of another page.
+  if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
+  return {
+    entryPage: () => pageOf(window.history.state),
+    push: (page) => window.history.pushState({ page }, '', addressOf(page)),
+    replace: (page) => window.history.replaceState({ page }, '', addressOf(page)),
+    back: () => window.history.back(),
+    listen: (onMove) => {
+      const handler = (event: PopStateEvent) => onMove(pageOf(event.state));
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/** An in-memory history for tests: `back` and `forward` act like the user's gestures. */
+export class MemoryHistory implements PageHistory {
+  entries: (string | undefined)[];
+  index = 0;
+  private listeners = new Set<(page: string | undefined) => void>();
+
+  constructor(first?: string) {
+    this.entries = [first];
+  }
+
+  entryPage(): string | undefined {
+    return this.entries[this.index];
+  }
+
+  push(page: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), page];
+    this.index += 1;
+  }
+
+  replace(page: string): void {
+    this.entries[this.index] = page;
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
+  }
+
+  listen(onMove: (page: string | undefined) => void): () => void {
+    this.listeners.add(onMove);
+    return () => this.listeners.delete(onMove);
+  }
+
+  private go(step: number): void {
+    const next = this.index + step;
+    // Before the first entry the user has left the app: nothing is told.
+    if (next < 0 || next >= this.entries.length) return;
+    this.index = next;
+    for (const listener of this.listeners) listener(this.entries[next]);
+  }
+}
