@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
 import { changeAtPress } from '../records/changeAtPress';
 import { allKeys, Keys } from '../records/keys';
@@ -28,6 +27,7 @@ import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from './focusHeading';
+import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
 import { loadLeaveDialog } from './leaveDialogLoader';
 import { Navigator } from './navigator';
 import { appPages, type PageRegistry } from './pageRegistry';
@@ -121,7 +121,12 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const startedRef = useRef(false);
 
   const readiness = computeReadiness();
-  const kitUpkeep = readKitUpkeep();
+  const kitUpkeep = loadedKitUpkeep();
+  // Drawn again once the kit's code is here, so the dashboard's kit card shows up when it has something to say.
+  const [, setKitCodeHere] = useState(kitUpkeep !== undefined);
+  useEffect(() => {
+    void loadKitUpkeep().then(() => setKitCodeHere(true), () => undefined);
+  }, []);
 
   useEffect(() => {
     if (startedRef.current) return;

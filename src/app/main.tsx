@@ -6,6 +6,8 @@ import { preloadEmergencyScreen } from './EmergencyPage';
 import { SESSION_PAGE } from './navigator';
 import { appPages } from './pageRegistry';
 import { takeOver } from './takeOver';
+import { loadKitUpkeep } from './kitUpkeepLoader';
+import { mayNeedKitAttention, todayDay } from '../engines/kitAttention';
 import { preloadLaterParts } from './preloadLaterParts';
 import './styles/tokens.css';
 import './styles/base.css';
@@ -35,7 +37,14 @@ if (root) {
   // with that page, rather than with a dashboard that would give way to it a moment later.
   const kept = browserSessionStore().read(SESSION_PAGE);
   const restoring = kept && !appPages.ready(kept) ? appPages.load(kept).catch(() => undefined) : undefined;
-  const begin = () => (restoring ? void restoring.then(() => start(root)) : start(root));
+  const begin = () => {
+    // The kit catalogue is fetched now, beside the takeover; a household whose kit may need the dashboard's
+    // card waits for it, so the card comes with the takeover rather than a moment after it.
+    const kit = loadKitUpkeep().catch(() => undefined);
+    const waits = [restoring, mayNeedKitAttention(todayDay()) ? kit : undefined].filter((wait) => wait !== undefined);
+    if (waits.length > 0) void Promise.all(waits).then(() => start(root));
+    else start(root);
+  };
   // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
   if (document.visibilityState === 'visible') afterFirstPaint(begin);
   else begin();

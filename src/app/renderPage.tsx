@@ -1,4 +1,4 @@
-import type { KitUpkeep } from '../engines/kitUpkeep';
+import type { KitUpkeep } from '../engines/kitAttention';
 import type { ReadinessSnapshot } from '../engines/readiness';
 import type { PageId } from '../records/pages';
 import type {
@@ -34,7 +34,8 @@ export interface ShellRecords {
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
-  kitUpkeep: KitUpkeep;
+  /** Undefined until the kit's code has arrived: the dashboard draws its kit card then. */
+  kitUpkeep: KitUpkeep | undefined;
   /** Opens a page; `actionId` names the pending action that asked for it, when one did. */
   navigate: (page: PageId, actionId?: string) => void;
   /** The pending action that opened the current page, if any. */

@@ -1,70 +1,23 @@
-import { calendarDayOf, isCalendarDate } from '../records/calendarDate';
 import { Keys } from '../records/keys';
 import { LocalStore } from '../records/localStore';
 import { loadKitExpiry, loadLastKitReview } from '../records/upkeepLoaders';
-import { addDays, addMonths, compareDays } from './calendar';
+import { compareDays } from './calendar';
+import { expiryStatus, reviewOverdue, takesExpiryDate, todayDay, type DatedKitItem, type KitUpkeep } from './kitAttention';
 import { applicableCategories, normaliseKitSelection } from './kitCatalogue';
 
-/** The kit items whose contents expire, in catalogue order; only these take a date. */
-export const datedKitItems = [
-  'water',
-  'food',
-  'batteries',
-  'first-aid',
-  'medications',
-  'medical-items',
-  'hand-sanitizer',
-  'children',
-  'pet-food',
-  'pet-water',
-] as const;
-
-const datedIds: ReadonlySet<string> = new Set(datedKitItems);
-
-export function takesExpiryDate(itemId: string): boolean {
-  return datedIds.has(itemId);
-}
-
-/** An item due within this many days is flagged before it expires. */
-export const SOON_DAYS = 30;
-/** Chilean advice: look through the whole kit twice a year. */
-export const REVIEW_MONTHS = 6;
-
-export type ExpiryStatus = 'expired' | 'soon' | 'later';
-
-/** The expiry day is the last good one: an item expires the day after it. Undefined for no real day. */
-export function expiryStatus(expiry: unknown, today: string): ExpiryStatus | undefined {
-  if (!isCalendarDate(expiry)) return undefined;
-  if (compareDays(expiry, today) < 0) return 'expired';
-  const lastSoonDay = addDays(today, SOON_DAYS);
-  return lastSoonDay !== undefined && compareDays(expiry, lastSoonDay) <= 0 ? 'soon' : 'later';
-}
-
-/** Due once more than six months have passed since the review day; a day that is not real counts as none. */
-export function reviewOverdue(lastReview: string | undefined, today: string): boolean {
-  const dueFrom = lastReview === undefined ? undefined : addMonths(lastReview, REVIEW_MONTHS);
-  return dueFrom !== undefined && compareDays(today, dueFrom) > 0;
-}
-
-export interface DatedKitItem {
-  id: string;
-  label: string;
-  expiry: string;
-  status: ExpiryStatus;
-}
-
-export interface KitUpkeep {
-  today: string;
-  /** Registered items with a real expiry day, earliest first. */
-  items: DatedKitItem[];
-  /** Those expired or due within thirty days, earliest first. */
-  attention: DatedKitItem[];
-  lastReview: string | undefined;
-  /** More than six months since the last review, or no review of a kit that holds items. */
-  reviewDue: boolean;
-  /** More than six months since a recorded review; a kit never reviewed does not count here. */
-  reviewOverdue: boolean;
-}
+export {
+  datedKitItems,
+  expiryStatus,
+  needsKitAttention,
+  REVIEW_MONTHS,
+  reviewOverdue,
+  SOON_DAYS,
+  takesExpiryDate,
+  todayDay,
+  type DatedKitItem,
+  type ExpiryStatus,
+  type KitUpkeep,
+} from './kitAttention';
 
 export interface KitUpkeepInputs {
   home: unknown;
@@ -103,10 +56,6 @@ export function kitUpkeep({ home, kit, expiry, lastReview, today }: KitUpkeepInp
   };
 }
 
-export function todayDay(): string {
-  return calendarDayOf(new Date());
-}
-
 interface LastRead {
   home: string | undefined;
   kit: string | undefined;
@@ -140,9 +89,4 @@ export function readKitUpkeep(today: string = todayDay()): KitUpkeep {
   });
   lastRead = { home, kit, expiry, review, today, upkeep };
   return upkeep;
-}
-
-/** True when the card on the dashboard has something to say. */
-export function needsKitAttention(upkeep: KitUpkeep): boolean {
-  return upkeep.attention.length > 0 || upkeep.reviewDue;
 }

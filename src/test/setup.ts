@@ -12,6 +12,8 @@ beforeAll(async () => {
   if (!expect.getState().testPath?.includes('/src/app/')) return;
   const { appPages } = await import('../app/pageRegistry');
   await appPages.preloadAll();
+  const { loadKitUpkeep } = await import('../app/kitUpkeepLoader');
+  await loadKitUpkeep();
 });
 
 // Every test starts from an empty device store of its own.

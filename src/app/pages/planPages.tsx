@@ -1,3 +1,4 @@
+import { readKitUpkeep } from '../../engines/kitUpkeep';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { PlanScreen } from '../../screens/plan/PlanScreen';
 import { TasksScreen } from '../../screens/tasks/TasksScreen';
@@ -20,7 +21,7 @@ export const planPage: PageRenderer = (ctx) => (
     onPracticeChange={ctx.onPracticeChange}
     onBack={ctx.onBack}
     onOpen={ctx.navigate}
-    kitUpkeep={ctx.kitUpkeep}
+    kitUpkeep={ctx.kitUpkeep ?? readKitUpkeep()}
     doneActions={ctx.doneActions}
     onDoneActionsChange={ctx.onDoneActionsChange}
   />

@@ -1,4 +1,4 @@
-import type { KitUpkeep } from '../../engines/kitUpkeep';
+import type { KitUpkeep } from '../../engines/kitAttention';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';

@@ -1,4 +1,4 @@
-import { needsKitAttention, type KitUpkeep } from '../../engines/kitUpkeep';
+import { needsKitAttention, type KitUpkeep } from '../../engines/kitAttention';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
 import { expiryLine, MAX_LISTED, moreLine, reviewLine } from './kitReviewText';

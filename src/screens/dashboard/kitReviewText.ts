@@ -1,4 +1,4 @@
-import type { DatedKitItem, KitUpkeep } from '../../engines/kitUpkeep';
+import type { DatedKitItem, KitUpkeep } from '../../engines/kitAttention';
 import { spanishDate } from '../common/spanishDate';
 
 export const MAX_LISTED = 3;
