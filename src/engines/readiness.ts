@@ -1,7 +1,7 @@
 import { Keys } from '../records/keys';
 import { LocalStore } from '../records/localStore';
 import { asRecord, isSet, type PlainRecord } from '../records/values';
-import { riskGroups } from './riskCatalogue';
+import { riskGroupIds } from './riskGroupIds';
 
 export type ScoredModuleId = 'home' | 'risks' | 'kit' | 'family' | 'evacuation';
 
@@ -28,7 +28,6 @@ const MODULE_MAX = 20;
 export const ASSISTANCE_CHECKLIST_ITEM =
   'He considerado las necesidades de personas que requieren asistencia.';
 
-const RISK_GROUP_IDS: readonly (readonly string[])[] = riskGroups.map((group) => group.risks.map((risk) => risk.id));
 
 const HOME_POINTS: readonly (readonly [string, number])[] = [
   ['commune', 3],
@@ -88,7 +87,7 @@ function homeScore(home: PlainRecord): number {
 
 function risksScore(risks: unknown): number {
   if (!Array.isArray(risks)) return 0;
-  const groupPoints = RISK_GROUP_IDS.reduce(
+  const groupPoints = riskGroupIds.reduce(
     (sum, group) => (risks.some((entry) => typeof entry === 'string' && group.includes(entry)) ? sum + 5 : sum),
     0,
   );

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { contextualRules, moduleGapActions } from './actionEngine';
 import { findRisk, riskGroups, riskName } from './riskCatalogue';
+import { riskGroupIds } from './riskGroupIds';
 
 const allRisks = riskGroups.flatMap((group) => [...group.risks]);
 const allTemplates = allRisks.flatMap((risk) => [...risk.actions]);
 
 describe('risk catalogue', () => {
+  it('lists the same ids, group by group, as the table readiness scores with', () => {
+    expect(riskGroups.map((group) => group.risks.map((risk) => risk.id))).toEqual(riskGroupIds);
+  });
+
   it('finds earthquake with its three templates in order', () => {
     const risk = findRisk('earthquake');
     expect(risk?.name).toBe('Sismo');
