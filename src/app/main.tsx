@@ -8,7 +8,6 @@ import { appPages } from './pageRegistry';
 import { takeOver } from './takeOver';
 import { loadKitUpkeep } from './kitUpkeepLoader';
 import { mayNeedKitAttention, todayDay } from '../engines/kitAttention';
-import { preloadLaterParts } from './preloadLaterParts';
 import './styles/tokens.css';
 import './styles/base.css';
 
@@ -26,7 +25,7 @@ function start(root: HTMLElement): void {
     if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
     // The emergency guides first, then the other pages' code, so that opening them later is immediate.
     preloadEmergencyScreen();
-    preloadLaterParts();
+    void import('./preloadLaterParts').then((parts) => parts.preloadLaterParts());
     whenIdle(() => void appPages.preloadAll());
   });
 }
