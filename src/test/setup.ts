@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { LazyFamilyForm } from '../app/lazyFamilyForm';
 import { LocalStore, MemoryBackend } from '../records/localStore';
 import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
+import { LazyKitReviewCard } from '../screens/dashboard/lazyKitReviewCard';
 import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
 import { LazySheetMembers } from '../screens/plan/lazySheetMembers';
 
@@ -37,4 +38,5 @@ await Promise.all([
   LazyMembersCard.preload(),
   LazySheetMembers.preload(),
   LazyPeopleCountNote.preload(),
+  LazyKitReviewCard.preload(),
 ]);

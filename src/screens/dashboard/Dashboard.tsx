@@ -2,7 +2,7 @@ import type { KitUpkeep } from '../../engines/kitAttention';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
-import { KitReviewCard } from './KitReviewCard';
+import { LazyKitReviewCard } from './lazyKitReviewCard';
 import { moduleCards } from './moduleCards';
 import { ModuleState } from './ModuleState';
 import { ReadinessRing } from './ReadinessRing';
@@ -49,7 +49,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
         </div>
       </section>
 
-      {kitUpkeep && <KitReviewCard upkeep={kitUpkeep} onOpen={onOpen} />}
+      {kitUpkeep && <LazyKitReviewCard upkeep={kitUpkeep} onOpen={onOpen} />}
 
       <section class="quick-access" aria-labelledby="quick-title">
         <p class="eyebrow">LO MÁS IMPORTANTE</p>
