@@ -66,6 +66,42 @@ describe('first paint', () => {
     await context.close();
   });
 
+  // The kit's names and card are fetched after the first paint. The takeover waits for them only where the stored
+  // dates may call for the card: held a while, the card still comes with the takeover; held for good, a kit with no
+  // date due is taken over all the same.
+  it.each([
+    ['waits for the kit card where a date is past', true],
+    ['does not wait for the kit card where none is due', false],
+  ])('%s', async (_, due) => {
+    const context = await browser.newContext({ ...phone, locale: 'es-CL', serviceWorkers: 'block' });
+    const review = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10);
+    await context.addInitScript((entries) => {
+      if (localStorage.length) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, {
+      ...householdAt45,
+      bravanook_emergency_kit: ['water', 'food'],
+      bravanook_kit_expiry: { water: due ? '2020-01-31' : '2999-01-31' },
+      bravanook_kit_review: { lastReview: review },
+    });
+    const page = await context.newPage();
+    await page.route(/\/assets\/(kitUpkeep|kitCatalogue|KitReviewCard)-[^/]*\.(js|css)$/, (route) =>
+      due ? void setTimeout(() => void route.continue(), 600) : undefined,
+    );
+    await page.goto(baseUrl());
+    const atTakeover = await page.waitForFunction(
+      () => (document.querySelector('#app[data-prerendered]') ? false : { card: document.querySelectorAll('.kit-review-card').length }),
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    await expect(atTakeover.jsonValue()).resolves.toEqual({ card: due ? 1 : 0 });
+    if (due) {
+      const card = page.getByRole('region', { name: 'Revisa tu kit' });
+      await expect(card.getByRole('listitem').allTextContents()).resolves.toEqual(['Agua potable · venció el 31 de enero de 2020']);
+    }
+    await context.close();
+  });
+
   it('keeps the dashboard while a page\'s code is on its way, ignores other presses, then opens it', async () => {
     const context = await browser.newContext({ ...phone, locale: 'es-CL', serviceWorkers: 'block' });
     const page = await context.newPage();

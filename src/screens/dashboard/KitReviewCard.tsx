@@ -2,6 +2,7 @@ import { needsKitAttention, type KitUpkeep } from '../../engines/kitAttention';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
 import { expiryLine, MAX_LISTED, moreLine, reviewLine } from './kitReviewText';
+import './kitReviewCard.css';
 
 export type KitReviewCardProps = {
   upkeep: KitUpkeep;
