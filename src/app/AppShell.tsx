@@ -23,6 +23,7 @@ import { useNotices } from '../screens/common/notices/useNotices';
 import { appUpdates, type AppUpdates } from '../services/appUpdates';
 import type { BackButton } from '../services/backButton';
 import { browserHistory, type PageHistory } from '../services/pageHistory';
+import { afterPaintReported } from '../services/frames';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
@@ -125,7 +126,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   // Drawn again once the kit's code is here, so the dashboard's kit card shows up when it has something to say.
   const [, setKitCodeHere] = useState(kitUpkeep !== undefined);
   useEffect(() => {
-    void loadKitUpkeep().then(() => setKitCodeHere(true), () => undefined);
+    afterPaintReported(() => void loadKitUpkeep().then(() => setKitCodeHere(true), () => undefined));
   }, []);
 
   useEffect(() => {

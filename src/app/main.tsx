@@ -1,5 +1,5 @@
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
-import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
+import { afterFirstPaint, afterNextPaint, afterPaintReported, whenIdle } from '../services/frames';
 import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
@@ -37,9 +37,9 @@ if (root) {
   const kept = browserSessionStore().read(SESSION_PAGE);
   const restoring = kept && !appPages.ready(kept) ? appPages.load(kept).catch(() => undefined) : undefined;
   const begin = () => {
-    // The kit catalogue is fetched now, beside the takeover; a household whose kit may need the dashboard's
-    // card waits for it, so the card comes with the takeover rather than a moment after it.
-    const kit = loadKitUpkeep().catch(() => undefined);
+    // The kit catalogue is fetched once the first paint is on screen, beside the takeover; a household whose
+    // kit may need the dashboard's card waits for it, so the card comes with the takeover rather than after it.
+    const kit = new Promise<unknown>((done) => afterPaintReported(() => void loadKitUpkeep().then(done, done)));
     const waits = [restoring, mayNeedKitAttention(todayDay()) ? kit : undefined].filter((wait) => wait !== undefined);
     if (waits.length > 0) void Promise.all(waits).then(() => start(root));
     else start(root);

@@ -25,3 +25,35 @@ export function afterFirstPaint(task: () => void): void {
   if (performance.getEntriesByName('first-contentful-paint').length > 0) run();
   else afterNextPaint(run);
 }
+
+/**
+ * Runs `task` once the browser has reported the first contentful paint, which comes after that frame is on
+ * screen: work started then never competes with it. At once in a hidden tab or where paints are not reported,
+ * and after a second at the latest.
+ */
+export function afterPaintReported(task: () => void): void {
+  const reported = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (document.visibilityState !== 'visible' || typeof PerformanceObserver === 'undefined' || reported()) {
+    task();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', run);
+    task();
+  };
+  const observer = new PerformanceObserver(() => {
+    if (reported()) run();
+  });
+  const timer = setTimeout(run, 1000);
+  document.addEventListener('visibilitychange', run);
+  try {
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    run();
+  }
+}
