@@ -15,6 +15,8 @@ beforeAll(async () => {
   await appPages.preloadAll();
   const { loadKitUpkeep } = await import('../app/kitUpkeepLoader');
   await loadKitUpkeep();
+  // Fetched by the shell after its first draw; loaded here, so no test ends with that import still running.
+  await import('../app/afterStart');
 });
 
 // Every test starts from an empty device store of its own.
