@@ -19,6 +19,22 @@ const stores = [
   ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
 ] as const;
 
+// Long names and needs on the family form, the plan's card and the emergency page.
+const withMembers = {
+  ...completeStore,
+  bravanook_household_members: [
+    {
+      id: 'm1', name: 'Rosa Elena Fuentealba Sepúlveda', ageGroup: 'senior', phone: '+56 9 8765 4321',
+      medications: 'Losartán 50 mg en la mañana y amlodipino 5 mg en la noche', allergies: 'Penicilina',
+      otherNeeds: 'Usa bastón; audífono en el oído izquierdo', mobility: true, electricity: true,
+    },
+    {
+      id: 'm2', name: 'Tomás', ageGroup: 'child', phone: '', medications: '', allergies: 'Maní', otherNeeds: '',
+      mobility: false, electricity: false,
+    },
+  ],
+};
+
 async function open(options: Parameters<Browser['newContext']>[0], store: Record<string, unknown>, css = '') {
   // The style sheet is added by the test itself: the app's policy rightly refuses inline styles.
   const context: BrowserContext = await browser.newContext({ locale: 'es-CL', bypassCSP: true, ...options });
@@ -36,24 +52,28 @@ async function seriousViolations(page: Page) {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-/** What sticks out sideways: the page's width and the first few elements past the right edge. */
+/**
+ * What sticks out sideways: the page's width and the first few elements past the right edge, wider than the
+ * element that holds them, or with text running out of their own box (even where a parent cuts it off).
+ */
 const sideways = (page: Page) =>
   page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const past = [...document.querySelectorAll('body *')]
+    const shown = [...document.querySelectorAll('body *')]
       .filter((element) => !element.closest('[aria-hidden="true"], .visually-hidden'))
+      .filter((element) => element.getBoundingClientRect().width > 0);
+    const past = shown
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.width > 0 && box.right > width + 0.5;
-      })
-      // Clipped by a parent that hides its overflow, so nothing is cut off the screen.
-      .filter((element) => {
-        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-          if (getComputedStyle(parent).overflowX === 'hidden' && parent.getBoundingClientRect().right <= width + 0.5) {
-            return false;
-          }
-        }
-        return true;
+        if (box.right > width + 0.5) return true;
+        const parent = element.parentElement!.getBoundingClientRect();
+        if (box.right > parent.right + 1 || box.left < parent.left - 1) return true;
+        // A field's own text scrolls inside it; a drawn decoration may be cut on purpose.
+        if (/^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) return false;
+        const decorated = [...element.querySelectorAll('[aria-hidden="true"]')].some(
+          (child) => getComputedStyle(child).position === 'absolute',
+        );
+        return !decorated && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0;
       })
       .slice(0, 3)
       .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`);
@@ -61,7 +81,7 @@ const sideways = (page: Page) =>
   });
 
 describe('with the text at 200 % on a 360 px phone', () => {
-  it.each(stores)('no page grows wider than the screen, the header included (%s)', async (_store, store) => {
+  it.each([...stores, ['household members recorded', withMembers]] as const)('no page grows wider than the screen, the header included (%s)', async (_store, store) => {
     const { context, page } = await open(
       { ...phone, viewport: { width: 360, height: 740 } },
       store,
