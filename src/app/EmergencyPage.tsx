@@ -33,7 +33,7 @@ export function preloadEmergencyScreen(): void {
 export function EmergencyPage(props: EmergencyScreenProps) {
   const [module, setModule] = useState(loaded);
   const [failed, setFailed] = useState(false);
-  const headingHadFocus = useRef(false);
+  const headingHadFocusRef = useRef(false);
   useEffect(() => {
     if (module) return;
     let live = true;
@@ -42,7 +42,7 @@ export function EmergencyPage(props: EmergencyScreenProps) {
         if (!live) return;
         // The stand-in's heading is about to be replaced: a screen reader user must not be dropped to the top.
         const active = document.activeElement;
-        headingHadFocus.current = active?.tagName === 'H1' && active.closest('.emergency-screen') !== null;
+        headingHadFocusRef.current = active?.tagName === 'H1' && active.closest('.emergency-screen') !== null;
         setModule(ready);
       },
       () => live && setFailed(true),
@@ -52,8 +52,8 @@ export function EmergencyPage(props: EmergencyScreenProps) {
     };
   }, [module]);
   useLayoutEffect(() => {
-    if (!module || !headingHadFocus.current) return;
-    headingHadFocus.current = false;
+    if (!module || !headingHadFocusRef.current) return;
+    headingHadFocusRef.current = false;
     focusHeading(document.getElementById('contenido'));
   }, [module]);
   if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} />;
