@@ -14,14 +14,12 @@ afterAll(async () => {
 
 // Every page, the tasks screen last: it is reached from the plan.
 const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
-const stores = [
-  ['an empty store', {}],
-  ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
-] as const;
 
 // Long names and needs on the family form, the plan's card and the emergency page.
 const withMembers = {
   ...completeStore,
+  // One expired and one due soon: their warnings are coloured on the kit, the plan and the dashboard.
+  bravanook_kit_expiry: { water: '2020-01-01', food: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10) },
   bravanook_household_members: [
     {
       id: 'm1', name: 'Rosa Elena Fuentealba Sepúlveda', ageGroup: 'senior', phone: '+56 9 8765 4321',
@@ -34,6 +32,12 @@ const withMembers = {
     },
   ],
 };
+
+const stores = [
+  ['an empty store', {}],
+  ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
+  ['household members and kit dates recorded', withMembers],
+] as const;
 
 async function open(options: Parameters<Browser['newContext']>[0], store: Record<string, unknown>, css = '') {
   // The style sheet is added by the test itself: the app's policy rightly refuses inline styles.
@@ -81,7 +85,7 @@ const sideways = (page: Page) =>
   });
 
 describe('with the text at 200 % on a 360 px phone', () => {
-  it.each([...stores, ['household members recorded', withMembers]] as const)('no page grows wider than the screen, the header included (%s)', async (_store, store) => {
+  it.each(stores)('no page grows wider than the screen, the header included (%s)', async (_store, store) => {
     const { context, page } = await open(
       { ...phone, viewport: { width: 360, height: 740 } },
       store,
