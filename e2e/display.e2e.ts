@@ -105,6 +105,30 @@ describe('with the text at 200 % on a 360 px phone', () => {
     expect(avatar.fits).toBe(true);
     await context.close();
   });
+  it('keeps the plan\'s titles whole: its words wrap between words, not inside them', async () => {
+    const { context, page } = await open(
+      { ...phone, viewport: { width: 360, height: 740 } },
+      withMembers,
+      'html { font-size: 200% !important; }',
+    );
+    await openPage(page, 'plan');
+    await page.getByRole('heading', { level: 1, name: 'Mi plan de preparación' }).waitFor();
+    const split = await page.evaluate(() =>
+      [...document.querySelectorAll('.plan-summary-title, .plan-score-label, .plan-action-title')].flatMap((element) => {
+        const text = element.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+        return [...(text.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          return lines.size > 1 ? [word[0]] : [];
+        });
+      }),
+    );
+    expect(split).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('in the system\'s dark mode', () => {
