@@ -2,10 +2,12 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { prerenderDashboard } from './scripts/prerenderPlugin';
 
 export default defineConfig({
   plugins: [
     preact(),
+    prerenderDashboard(),
     VitePWA({
       // A new version installs in the background and takes over at the next launch;
       // stored records live in localStorage and are never touched by an update.

@@ -52,6 +52,10 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
 
 /** Replaces the app's stored records with these values (as JSON) and reloads the app. */
 export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  // The app draws once the first frame is painted, which may come after the load event, and writes its
+  // start-up records a frame later: wait for both, so that they never overwrite the seed.
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   await page.evaluate((values) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) {

@@ -152,7 +152,8 @@ describe('plan export on a device', () => {
       `info: PDF BRAVANOOK guardado en Documents: ${fileName}`,
     ]);
     expect(dialogs).toEqual([]);
-    // The screen keeps everything the document leaves out.
+    // The screen keeps everything the document leaves out (cards below the first screen are drawn when near).
+    await page.getByRole('button', { name: 'Comenzar mi plan' }).scrollIntoViewIfNeeded();
     await expect(page.getByRole('button', { name: 'Comenzar mi plan' }).isVisible()).resolves.toBe(true);
 
     // Every page A4 portrait.

@@ -23,7 +23,10 @@ describe('privacy', () => {
     context.on('request', (request) => {
       if (new URL(request.url()).origin !== origin) foreign.push(request.url());
     });
-    context.on('requestfailed', (request) => failed.push(request.url()));
+    // The other pages' code loads when the app is idle; a reload cancels what is still on its way.
+    context.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+    });
     context.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });

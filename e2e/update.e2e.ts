@@ -52,6 +52,10 @@ describe('a new version', () => {
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.getByText(oldLine).waitFor();
+    // A second window of the same app, left open through the update.
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await other.getByText(oldLine).waitFor();
     const before = await storedKeys(page);
     expect(await page.getByText('Hay una nueva versión de BRAVANOOK.').count()).toBe(0);
 
@@ -71,6 +75,12 @@ describe('a new version', () => {
     await page.getByText(newLine).waitFor({ timeout: 20_000 });
     expect(await page.getByText('Hay una nueva versión de BRAVANOOK.').count()).toBe(0);
     expect(await storedKeys(page)).toEqual(before);
+
+    // The other window still runs the old version; its own "Actualizar" brings it to the new one too.
+    await other.getByText('Hay una nueva versión de BRAVANOOK.').waitFor({ timeout: 20_000 });
+    await other.getByRole('button', { name: 'Actualizar' }).click();
+    await other.getByText(newLine).waitFor({ timeout: 20_000 });
+    expect(await storedKeys(other)).toEqual(before);
     await context.close();
   });
 });

@@ -1,120 +1,377 @@
-// Browser benchmark of the built app in Chromium with the CPU throttled four times:
-// first paint and readiness against a static page of the same content, the time from
-// a press on a kit item and on "Emergencia" to the next paint, and the time to build the export document.
-// Figures are medians over fresh loads; budgets are checked and reported, not asserted in tests.
-import { readFile, rm, writeFile } from 'node:fs/promises';
+// Browser benchmark of the built app in real Chromium, CPU throttled four times, 390×844 unless said.
+//
+// First contentful paint is compared within the run with two references made here: a static copy of the
+// dashboard (its rendered markup and style sheet, scripts removed, taken from the built app) and a static
+// page with the app's style sheet and a line of text. Each round loads the three pages in a new order, each
+// in a fresh context that is closed before the next opens, on a fast network and on a slow one.
+// Then presses: a kit item with every category shown, opening the plan of a complete household, every
+// other change of page, the header's "Emergencia"; the layout shift of the dashboard; the export document
+// and the plan's PDF. Each figure is printed beside its budget.
+// Budgets are checked and reported here, never asserted in tests.
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureTools } from '../e2e/findChromium.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
 const THROTTLE = 4;
-const dist = new URL('../dist/', import.meta.url);
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const NETWORKS = {
+  fast: undefined,
+  // 150 ms round trip, 1.6 Mbps down, 750 kbps up.
+  slow: { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 },
 };
-const ms = (value) => `${value.toFixed(1)} ms`;
+const dist = new URL('../dist/', import.meta.url);
+const STATIC_DASHBOARD = 'bench-static-dashboard.html';
+const STATIC_TEXT = 'bench-static-text.html';
 
-/** JavaScript and CSS that the first load fetches, gzipped. */
-async function firstLoadBytes() {
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const quantile = (values, q) => {
+  const list = sorted(values);
+  if (!list.length) return NaN;
+  const at = (list.length - 1) * q;
+  const low = Math.floor(at);
+  return list[low] + (list[Math.min(low + 1, list.length - 1)] - list[low]) * (at - low);
+};
+const median = (values) => quantile(values, 0.5);
+const p90 = (values) => quantile(values, 0.9);
+const ms = (value) => `${value.toFixed(1)} ms`;
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const gzipSize = async (file) => gzipSync(await readFile(new URL(file, dist)), { level: 9 }).length;
+
+const completeStore = {
+  bravanook_user_profile: { firstName: 'Ana', lastName: 'Rojas', email: '', phone: '', country: 'Chile', language: 'Español', notifications: false },
+  bravanook_home_profile: {
+    country: 'Chile', region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', yearBuilt: '1998',
+    constructionSystem: 'Albañilería', floors: '2', people: '4', bedrooms: '3', residentialSetting: 'Zona urbana',
+    electricityDependency: 'Normal', waterDependency: 'Normal', heating: 'Leña', cooking: 'Gas',
+    hasCondominium: false, children: true, olderAdults: false, disability: false, pets: true, notes: '',
+  },
+  // One outage-type risk keeps the tasks action among the six recommendations.
+  bravanook_risks: ['powerOutage'],
+  bravanook_emergency_kit: ['water', 'food', 'flashlight', 'radio', 'first-aid', 'documents', 'pet-food'],
+  bravanook_family_plan: {
+    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén',
+    alternativePlace: 'Parroquia', responsibilities: 'Papá retira a los niños', school: '', work: '',
+  },
+  bravanook_evacuation: {
+    route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia',
+    meetingPoint: 'Cerro Amarillo', notes: '',
+    checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.'],
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Sizes from the build.
+
+/** Every chunk of the build with its gzipped size; those index.html loads are the first load. */
+async function chunkSizes() {
   const html = await readFile(new URL('index.html', dist), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let total = 0;
-  for (const file of files) total += gzipSync(await readFile(new URL(file, dist))).length;
-  return { files, total };
+  const first = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  const blocking = new Set([...html.matchAll(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]));
+  const files = (await readdir(new URL('assets/', dist))).filter((name) => /\.(js|css)$/.test(name));
+  const chunks = [];
+  for (const name of files) {
+    const file = `assets/${name}`;
+    chunks.push({ file, gzip: await gzipSize(file), first: first.has(file), blocking: blocking.has(file) });
+  }
+  chunks.sort((a, b) => Number(b.first) - Number(a.first) || b.gzip - a.gzip);
+  return chunks;
 }
 
-async function throttledPage(browser, url, options = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-CL', serviceWorkers: 'block', ...options });
+// ---------------------------------------------------------------------------------------------------------
+// Browser helpers.
+
+const chromiumPath = ensureTools();
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-quic', '--no-first-run'],
+});
+const server = await startStaticServer({ root: dist, port: 0 });
+const at = (path) => new URL(path, server.url).href;
+
+/** A fresh context with the CPU slowed and, when given, the network too; service workers blocked unless asked. */
+async function open({ viewport = PHONE, network, store, serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ viewport, locale: 'es-CL', serviceWorkers });
+  if (store) {
+    // Seeded once per context, so that a reload is a repeat visit of the same household.
+    await context.addInitScript((entries) => {
+      if (localStorage.getItem('__bench_seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+      localStorage.setItem('__bench_seeded', '1');
+    }, store);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  if (url) await page.goto(url);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { context, page };
 }
 
-const fcp = (page) =>
+/** First contentful paint, and the JavaScript and CSS bytes that had arrived by then. */
+const paintFigures = (page) =>
   page.evaluate(
     () =>
       new Promise((resolve) => {
+        const done = (fcp) => {
+          const loaded = performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd <= fcp);
+          resolve({ fcp, bytes: loaded.reduce((sum, entry) => sum + entry.encodedBodySize, 0) });
+        };
         const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+        if (found) return done(found.startTime);
+        new PerformanceObserver((list) => done(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
       }),
   );
 
-const chromiumPath = ensureTools();
-const browser = await chromium.launch({ executablePath: chromiumPath, chromiumSandbox: process.getuid?.() !== 0, args: ['--disable-gpu', '--disable-background-networking'] });
+const appReady = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('app-ready')[0]?.startTime).then((handle) => handle.jsonValue());
 
-// A static page with the dashboard's own markup and style sheet but no script, served beside the app.
-const server = await startStaticServer({ root: dist, port: 0 });
-{
-  const { context, page } = await throttledPage(browser, server.url);
-  await page.getByText('Prepárate en pocos pasos').waitFor();
-  const markup = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true);
-    copy.querySelectorAll('script, link[rel="manifest"]').forEach((node) => node.remove());
-    return '<!doctype html>' + copy.outerHTML;
-  });
-  await writeFile(new URL('bench-static.html', dist), markup);
-  await context.close();
-}
+/** Lets the idle work after the first frame (the other pages' code) finish. */
+const settle = (page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 300), { timeout: 5000 })));
 
-const app = { fcp: [], ready: [] };
-const baseline = { fcp: [] };
-for (let run = 0; run < RUNS; run += 1) {
-  {
-    const { context, page } = await throttledPage(browser, server.url);
-    app.fcp.push(await fcp(page));
-    await page.getByRole('button', { name: /Comenzar mi preparación/ }).waitFor();
-    app.ready.push(await page.evaluate(() => performance.getEntriesByName('app-ready')[0]?.startTime ?? performance.now()));
-    await context.close();
-  }
-  {
-    const { context, page } = await throttledPage(browser, new URL('bench-static.html', server.url).href);
-    baseline.fcp.push(await fcp(page));
-    await context.close();
-  }
-}
-
-// Press on a kit item with every category shown (children and pets at home) until the next paint.
-const pressDurations = [];
-{
-  const home = JSON.stringify({ people: '4', children: true, pets: true });
-  const { context, page } = await throttledPage(browser, null);
-  await context.addInitScript((value) => localStorage.setItem('bravanook_home_profile', value), home);
-  await page.goto(server.url);
-  await page.getByRole('button', { name: /Kit de emergencia/ }).first().click();
-  await page.getByText('Preparación para mascotas').waitFor();
+/**
+ * Times presses from the input event to the first paint at which `until` holds (at once for a press that
+ * redraws in its own task). A capture listener starts the clock before the app's own handler runs.
+ */
+async function armPresses(page) {
   await page.evaluate(() => {
-    window.__eventDurations = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'click') window.__eventDurations.push(entry.duration);
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  });
-  const items = page.locator('main input[type="checkbox"]');
-  const count = await items.count();
-  for (let i = 0; i < Math.min(RUNS, count); i += 1) {
-    const before = await page.evaluate(() => performance.now());
-    await items.nth(i * 3 % count).click();
-    const painted = await page.evaluate(
-      (start) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))),
-      before,
+    window.__pressTimes = [];
+    window.__pressUntil = null;
+    window.addEventListener(
+      'click',
+      (event) => {
+        const start = event.timeStamp;
+        const until = window.__pressUntil;
+        const frame = () => {
+          if (until && !until()) return requestAnimationFrame(frame);
+          // A task queued from a frame callback runs once that frame has been painted.
+          setTimeout(() => window.__pressTimes.push(performance.now() - start), 0);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true },
     );
-    pressDurations.push(painted);
+  });
+}
+
+/** Presses `locator` and answers the time to the paint that shows `heading` (a level-1 heading), if given. */
+async function timedPress(page, locator, heading) {
+  const count = await page.evaluate((text) => {
+    window.__pressUntil = text
+      ? () => [...document.querySelectorAll('h1')].some((node) => node.textContent?.includes(text))
+      : null;
+    return window.__pressTimes.length;
+  }, heading ?? null);
+  await locator.click();
+  const handle = await page.waitForFunction((n) => window.__pressTimes.length > n && window.__pressTimes[n], count, { timeout: 15_000 });
+  return handle.jsonValue();
+}
+
+const cardNames = {
+  'home-form': [/^01 Mi hogar/, 'Conoce tu hogar'],
+  'risks-form': [/^02 Mis riesgos/, 'Identifica tus riesgos'],
+  'kit-form': [/^03 Kit de emergencia/, 'Prepara tus recursos'],
+  'family-form': [/^04 Plan familiar/, 'Organiza a tu familia'],
+  'evacuation-form': [/^05 Evacuación/, 'Prepara tu evacuación'],
+  plan: [/^06 Mi plan/, 'Mi plan de preparación'],
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// References, made from the built app.
+
+const indexHtml = await readFile(new URL('index.html', dist), 'utf8');
+const entryStyles = [...indexHtml.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g)].map((m) => m[1]);
+{
+  const { context, page } = await open();
+  await page.goto(server.url);
+  await appReady(page);
+  const markup = await page.evaluate((keep) => {
+    const copy = document.documentElement.cloneNode(true);
+    copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]').forEach((node) => node.remove());
+    // Only the style sheets of the first load: the other pages' may have been fetched meanwhile.
+    copy.querySelectorAll('link[rel="stylesheet"]').forEach((node) => {
+      if (!keep.includes(node.getAttribute('href'))) node.remove();
+    });
+    return '<!doctype html>' + copy.outerHTML;
+  }, entryStyles);
+  await writeFile(new URL(STATIC_DASHBOARD, dist), markup);
+  await context.close();
+  const links = entryStyles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  await writeFile(
+    new URL(STATIC_TEXT, dist),
+    `<!doctype html><html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}<title>bravanook</title></head><body><main class="app-main"><p>Prepárate en pocos pasos.</p></main></body></html>`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// First paint: app and references, alternating order per round.
+
+const targets = [
+  ['app', server.url],
+  ['dashboard', at(STATIC_DASHBOARD)],
+  ['text', at(STATIC_TEXT)],
+];
+const paints = {};
+const beforePaintBytes = [];
+const readyTimes = [];
+for (const name of Object.keys(NETWORKS)) paints[name] = { app: [], dashboard: [], text: [] };
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const [networkName, network] of Object.entries(NETWORKS)) {
+    // Each page goes first, second and third equally often; odd rounds run the rotation backwards.
+    const rotated = targets.map((_, i) => targets[(i + round) % targets.length]);
+    const order = round % 2 ? rotated.reverse() : rotated;
+    for (const [name, url] of order) {
+      const { context, page } = await open({ network });
+      await page.goto(url);
+      const figures = await paintFigures(page);
+      paints[networkName][name].push(figures.fcp);
+      if (name === 'app') {
+        beforePaintBytes.push(figures.bytes);
+        if (!network) readyTimes.push(await appReady(page));
+      }
+      await context.close();
+    }
   }
-  const observed = await page.evaluate(() => window.__eventDurations);
-  if (observed.length) pressDurations.splice(0, pressDurations.length, ...observed);
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Kit item press: children and pets at home, so every category is shown.
+
+const kitPresses = [];
+let kitItems = 0;
+{
+  const { context, page } = await open({ store: { bravanook_home_profile: { people: '4', children: true, pets: true } } });
+  await page.goto(server.url);
+  await appReady(page);
+  await settle(page);
+  await page.getByRole('button', { name: cardNames['kit-form'][0] }).click();
+  await page.getByText('Preparación para mascotas').waitFor();
+  await armPresses(page);
+  const items = page.locator('main input[type="checkbox"]');
+  kitItems = await items.count();
+  // Two passes: every item ticked, then cleared again.
+  for (let pass = 0; pass < 2; pass += 1) {
+    for (let i = 0; i < kitItems; i += 1) kitPresses.push(await timedPress(page, items.nth(i)));
+  }
   await context.close();
 }
 
-// A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form and from
-// the dashboard once the app has settled (the page fetched in the background), and from the dashboard the moment
-// it has loaded, while start-up work still runs (reported only).
-const emergencyDurations = { form: [], dashboard: [], early: [], whole: [] };
+// ---------------------------------------------------------------------------------------------------------
+// Opening the plan of a complete household, and every other change of page.
+
+const planFirst = [];
+const planLater = [];
+const changes = {};
+const record = (name, value) => (changes[name] ??= []).push(value);
+const home = (page) => page.getByRole('button', { name: 'Inicio' });
+for (let round = 0; round < Math.ceil(ROUNDS / 3); round += 1) {
+  const { context, page } = await open({ store: completeStore });
+  await page.goto(server.url);
+  await appReady(page);
+  await settle(page);
+  await armPresses(page);
+  const [planCard, planHeading] = cardNames.plan;
+  for (let i = 0; i < 4; i += 1) {
+    const time = await timedPress(page, page.getByRole('button', { name: planCard }), planHeading);
+    (i === 0 ? planFirst : planLater).push(time);
+    if (i === 0) {
+      record('plan → tareas', await timedPress(page, page.getByRole('button', { name: 'Abrir módulo: Revisar tareas de preparación' }), 'Tus acciones'));
+    }
+    record('página → inicio', await timedPress(page, home(page).first(), 'preparado'));
+  }
+  for (const [target, [card, heading]] of Object.entries(cardNames)) {
+    if (target === 'plan') continue;
+    record(`inicio → ${target}`, await timedPress(page, page.getByRole('button', { name: card }), heading));
+    record('página → inicio', await timedPress(page, home(page).first(), 'preparado'));
+  }
+  record('inicio → profile-form', await timedPress(page, page.getByRole('button', { name: 'Abrir mi perfil' }), 'perfil'));
+  record('página → inicio', await timedPress(page, home(page).first(), 'preparado'));
+  await context.close();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Layout shift of the dashboard: phone and desktop, empty and complete stores, first and repeat visits.
+
+const shifts = [];
+const layoutShift = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let total = 0;
+        const moved = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.hadRecentInput) continue;
+            total += entry.value;
+            for (const source of entry.sources ?? []) moved.push(source.node?.className || source.node?.nodeName || '?');
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        // After the takeover and the idle work that follows it.
+        requestIdleCallback(() => setTimeout(() => resolve({ total, moved }), 500), { timeout: 5000 });
+      }),
+  );
+for (const [sizeName, viewport] of [['phone', PHONE], ['desktop', DESKTOP]]) {
+  for (const [storeName, store] of [['empty', undefined], ['complete', completeStore]]) {
+    for (let round = 0; round < 3; round += 1) {
+      const { context, page } = await open({ viewport, store, serviceWorkers: 'allow' });
+      await page.goto(server.url);
+      await appReady(page);
+      shifts.push({ name: `${sizeName}, ${storeName}, first visit`, ...(await layoutShift(page)) });
+      await page.reload();
+      await appReady(page);
+      shifts.push({ name: `${sizeName}, ${storeName}, repeat visit`, ...(await layoutShift(page)) });
+      await context.close();
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Building the export document: the device road with a host that answers at once.
+
+const exportTimes = [];
+{
+  const { context, page } = await open();
+  await context.addInitScript(() => {
+    window.__BRAVANOOK_TEST_HOST__ = {
+      isNativePlatform: () => true,
+      generatePdf: async () => {
+        window.__exportBuilt = performance.now();
+        return { path: '/tmp/bench.pdf' };
+      },
+      copyToDocuments: async () => {},
+      alert: async () => {},
+    };
+  });
+  await page.goto(server.url);
+  await page.getByRole('button', { name: cardNames.plan[0] }).click();
+  const button = page.getByRole('button', { name: /Imprimir \/ Guardar PDF/ });
+  await button.waitFor();
+  for (let i = 0; i < 5; i += 1) {
+    const start = await page.evaluate(() => {
+      window.__exportBuilt = undefined;
+      return performance.now();
+    });
+    await button.click();
+    const built = await page.waitForFunction(() => window.__exportBuilt, null, { timeout: 10_000 }).then((h) => h.jsonValue()).catch(() => undefined);
+    if (built !== undefined) exportTimes.push(built - start);
+  }
+  await context.close();
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form and
+// from the dashboard once the app has settled (the guides fetched in the background), and from the dashboard
+// the moment it is interactive, while start-up work still runs (reported only).
+
+const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
 {
   const store = {
     bravanook_home_profile: { people: '4', commune: 'Hualpén' },
@@ -122,18 +379,16 @@ const emergencyDurations = { form: [], dashboard: [], early: [], whole: [] };
     bravanook_family_plan: { emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén' },
     bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
   };
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let round = 0; round < Math.ceil(ROUNDS / 3); round += 1) {
     for (const when of ['form', 'dashboard', 'early']) {
-      const { context, page } = await throttledPage(browser, null);
-      await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-      }, store);
+      const { context, page } = await open({ store });
       await page.goto(server.url);
+      await appReady(page);
       if (when === 'form') {
-        await page.getByRole('button', { name: /Mi hogar/ }).first().click();
-        await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).waitFor();
+        await page.getByRole('button', { name: cardNames['home-form'][0] }).click();
+        await page.getByRole('heading', { level: 1, name: cardNames['home-form'][1] }).waitFor();
       }
-      if (when !== 'early') await page.waitForLoadState('networkidle');
+      if (when !== 'early') await settle(page);
       const painted = await page.evaluate(
         () =>
           new Promise((resolve) => {
@@ -153,49 +408,20 @@ const emergencyDurations = { form: [], dashboard: [], early: [], whole: [] };
           }),
       );
       if (painted.heading === 'Emergencia') {
-        emergencyDurations[when].push(painted.paint);
-        if (when === 'form') emergencyDurations.whole.push(painted.whole);
+        emergencyTimes[when].push(painted.paint);
+        if (when === 'form') emergencyTimes.whole.push(painted.whole);
       }
       await context.close();
     }
   }
 }
 
-// Building the export document: the device road with a host that answers at once.
-const exportDurations = [];
-{
-  const { context, page } = await throttledPage(browser, null);
-  await context.addInitScript(() => {
-    window.__BRAVANOOK_TEST_HOST__ = {
-      isNativePlatform: () => true,
-      generatePdf: async () => {
-        window.__exportBuilt = performance.now();
-        return { path: '/tmp/bench.pdf' };
-      },
-      copyToDocuments: async () => {},
-      alert: async () => {},
-    };
-  });
-  await page.goto(server.url);
-  await page.getByRole('button', { name: /Mi plan/ }).first().click();
-  const button = page.getByRole('button', { name: /Imprimir \/ Guardar PDF/ });
-  await button.waitFor();
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = await page.evaluate(() => {
-      window.__exportBuilt = undefined;
-      return performance.now();
-    });
-    await button.click();
-    const built = await page.waitForFunction(() => window.__exportBuilt, null, { timeout: 10_000 }).then((h) => h.jsonValue()).catch(() => undefined);
-    if (built !== undefined) exportDurations.push(built - start);
-  }
-  await context.close();
-}
+// ---------------------------------------------------------------------------------------------------------
+// The plan's PDF of a complete household, built at a press: "Compartir plan" in the browser (a share that
+// answers at once) and "Imprimir / Guardar PDF" on an Android phone (a native bridge that answers at once).
+// The first press also loads the generator; the files fetched after the plan opened (once the other pages'
+// code has loaded) are everything the export loads.
 
-// The plan's PDF of a complete household, built at a press: "Compartir plan" in the browser (a share
-// that answers at once) and "Imprimir / Guardar PDF" on an Android phone (a native bridge that answers
-// at once). The first press also loads the generator; the files fetched after the plan opened are
-// everything the export loads.
 const wholeKit = [
   'water', 'food', 'can-opener', 'utensils', 'flashlight', 'batteries', 'radio', 'powerbank', 'whistle', 'first-aid',
   'medications', 'medical-items', 'medical-contacts', 'hygiene', 'toilet-paper', 'hand-sanitizer', 'masks', 'gloves',
@@ -213,7 +439,7 @@ const completeHousehold = {
 };
 const pdfRoads = {};
 for (const road of ['browser', 'android']) {
-  const { context, page } = await throttledPage(browser, null);
+  const { context, page } = await open();
   await context.addInitScript(({ store, road }) => {
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, JSON.stringify(value));
     const done = () => {
@@ -239,12 +465,14 @@ for (const road of ['browser', 'android']) {
   const fetched = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await page.goto(server.url);
-  await page.getByRole('button', { name: /Mi plan/ }).first().click();
+  await appReady(page);
+  await settle(page);
+  await page.getByRole('button', { name: cardNames.plan[0] }).click();
   const button = page.getByRole('button', { name: road === 'browser' ? 'Compartir plan' : 'Imprimir / Guardar PDF' });
   await button.waitFor();
   const before = fetched.length;
   const durations = [];
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < 5; i += 1) {
     const start = await page.evaluate(() => {
       window.__pdfDone = undefined;
       return performance.now();
@@ -255,40 +483,71 @@ for (const road of ['browser', 'android']) {
   }
   let bytes = 0;
   const files = [...new Set(fetched.slice(before))].filter((file) => /\.(js|css)$/.test(file));
-  for (const file of files) bytes += gzipSync(await readFile(new URL(`.${file}`, dist))).length;
+  for (const file of files) bytes += await gzipSize(`.${file}`);
   pdfRoads[road] = { first: durations[0] ?? NaN, warm: durations.length > 1 ? median(durations.slice(1)) : NaN, bytes, files };
   await context.close();
 }
 
-await rm(new URL('bench-static.html', dist), { force: true });
+await Promise.all([STATIC_DASHBOARD, STATIC_TEXT].map((file) => rm(new URL(file, dist), { force: true })));
 await browser.close();
 await server.close();
 
-const bytes = await firstLoadBytes();
-const fcpApp = median(app.fcp);
-const fcpStatic = median(baseline.fcp);
-const ready = median(app.ready);
-const press = pressDurations.length ? median(pressDurations) : NaN;
-const build = exportDurations.length ? median(exportDurations) : NaN;
-const emergencyMedian = (when) => (emergencyDurations[when].length === RUNS ? median(emergencyDurations[when]) : NaN);
-const [emergencyForm, emergencyDashboard, emergencyEarly] = ['form', 'dashboard', 'early'].map(emergencyMedian);
-const emergencyWhole = emergencyDurations.whole.length ? median(emergencyDurations.whole) : NaN;
-const rows = [
-  ['First load, JS + CSS gzipped', `${(bytes.total / 1024).toFixed(1)} kB`, '≤ 45 kB', bytes.total <= 45 * 1024],
-  ['First contentful paint', `${ms(fcpApp)} (static page ${ms(fcpStatic)}, ×${(fcpApp / fcpStatic).toFixed(2)})`, '≤ ×1.5', fcpApp <= 1.5 * fcpStatic],
-  ['Dashboard interactive', `${ms(ready)} (×${(ready / fcpStatic).toFixed(2)} of the static FCP)`, 'reported', true],
-  ['Kit item press to next paint', ms(press), '≤ 50 ms', press <= 50],
-  ['"Emergencia" press to next paint', `${ms(emergencyForm)} from a form, ${ms(emergencyDashboard)} from the dashboard`, '≤ 50 ms', Math.max(emergencyForm, emergencyDashboard) <= 50],
-  ['  the same, with its guides', `${ms(emergencyWhole)}; pressed at load ${ms(emergencyEarly)}`, 'reported', Number.isFinite(emergencyWhole)],
-  ['Export document built', ms(build), 'reported', Number.isFinite(build)],
-  ...Object.entries(pdfRoads).flatMap(([road, figures]) => [
-    [`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000],
-    [`Loaded by the export (${road})`, `${(figures.bytes / 1024).toFixed(1)} kB gzipped, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024],
-  ]),
-];
-console.log(`\nBrowser benchmark: Chromium, CPU throttled ×${THROTTLE}, medians of ${RUNS} fresh loads`);
-for (const [name, value, budget, ok] of rows) console.log(`${ok ? '✓' : '✗'} ${name.padEnd(32)} ${value.padEnd(52)} ${budget}`);
-if (rows.some(([, , , ok]) => !ok)) {
+// ---------------------------------------------------------------------------------------------------------
+// Report.
+
+const chunks = await chunkSizes();
+const firstLoad = chunks.filter((chunk) => chunk.first).reduce((sum, chunk) => sum + chunk.gzip, 0);
+const blocking = chunks.filter((chunk) => chunk.blocking).reduce((sum, chunk) => sum + chunk.gzip, 0);
+const rows = [];
+const row = (name, value, budget, ok = true) => rows.push({ name, value, budget, ok });
+
+row('First load (index.html), JS + CSS gzipped', kB(firstLoad), '≤ 45 kB', firstLoad <= 45 * 1024);
+row('JS + CSS loaded before the first paint', `${kB(Math.max(...beforePaintBytes))} (largest of ${beforePaintBytes.length} loads; render-blocking ${kB(blocking)})`, '≤ 25 kB', Math.max(...beforePaintBytes) <= 25 * 1024);
+for (const name of Object.keys(NETWORKS)) {
+  const app = median(paints[name].app);
+  const dashboard = median(paints[name].dashboard);
+  const text = median(paints[name].text);
+  row(`FCP, ${name} network: app`, `${ms(app)}`, 'reported');
+  row(`FCP, ${name} network: app / static dashboard`, `×${(app / dashboard).toFixed(2)} (static dashboard ${ms(dashboard)})`, '≤ ×1.1', app <= 1.1 * dashboard);
+  row(
+    `FCP, ${name} network: app / static text`,
+    `×${(app / text).toFixed(2)} (static text ${ms(text)})`,
+    name === 'slow' ? '≤ ×1.2' : 'reported',
+    name === 'slow' ? app <= 1.2 * text : true,
+  );
+}
+row('Dashboard interactive (app-ready), fast network', ms(median(readyTimes)), 'reported');
+row(`Kit item press, ${kitItems} items: median`, ms(median(kitPresses)), '≤ 35 ms', median(kitPresses) <= 35 && kitItems === 36);
+row(`Kit item press, ${kitItems} items: 90th percentile`, ms(p90(kitPresses)), '≤ 50 ms', p90(kitPresses) <= 50 && kitItems === 36);
+const planAll = [...planFirst, ...planLater];
+row('Open the plan (complete household): median', `${ms(median(planAll))} (first time ${ms(median(planFirst))}, later ${ms(median(planLater))})`, '≤ 100 ms', median(planAll) <= 100);
+row('Open the plan (complete household): 90th percentile', `${ms(p90(planAll))} (first time ${ms(p90(planFirst))}, later ${ms(p90(planLater))})`, '≤ 150 ms', p90(planAll) <= 150);
+for (const [name, times] of Object.entries(changes)) row(`Page change ${name}: median`, ms(median(times)), '≤ 100 ms', median(times) <= 100);
+const shiftNames = [...new Set(shifts.map((shift) => shift.name))];
+for (const name of shiftNames) {
+  const runs = shifts.filter((shift) => shift.name === name);
+  const worst = Math.max(...runs.map((shift) => shift.total));
+  const moved = [...new Set(runs.flatMap((shift) => shift.moved))].join(', ');
+  row(`Layout shift, dashboard ${name}`, `${worst.toFixed(4)} (worst of ${runs.length})${moved ? `: ${moved}` : ''}`, '= 0', worst === 0);
+}
+const emergency = (when) => median(emergencyTimes[when]);
+row('"Emergencia" press to next paint, from a form', ms(emergency('form')), '≤ 50 ms', emergency('form') <= 50);
+row('"Emergencia" press to next paint, from the dashboard', ms(emergency('dashboard')), '≤ 50 ms', emergency('dashboard') <= 50);
+row('  the same with its guides; pressed at once', `${ms(median(emergencyTimes.whole))}; ${ms(emergency('early'))}`, 'reported', emergencyTimes.whole.length > 0);
+row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
+for (const [road, figures] of Object.entries(pdfRoads)) {
+  row(`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000);
+  row(`Loaded by the export (${road})`, `${kB(figures.bytes)}, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024);
+}
+
+console.log(`\nBrowser benchmark: Chromium, CPU throttled ×${THROTTLE}, ${ROUNDS} rounds, medians within this run`);
+console.log('\nChunks (gzipped; * first load, † render-blocking):');
+for (const chunk of chunks) console.log(`  ${chunk.first ? '*' : ' '}${chunk.blocking ? '†' : ' '} ${chunk.file.padEnd(44)} ${kB(chunk.gzip).padStart(8)}`);
+console.log('');
+const width = Math.max(...rows.map((r) => r.name.length));
+const valueWidth = Math.max(...rows.map((r) => r.value.length));
+for (const r of rows) console.log(`${r.ok ? '✓' : '✗'} ${r.name.padEnd(width)}  ${r.value.padEnd(valueWidth)}  ${r.budget}`);
+if (rows.some((r) => !r.ok)) {
   console.log('\nA budget was missed.');
   process.exitCode = 1;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { computeReadiness } from '../engines/readiness';
@@ -6,6 +6,8 @@ import { allKeys, Keys } from '../records/keys';
 import { pageIds } from '../records/pages';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
+import { createPageRegistry } from './pageRegistry';
+import { drawDashboard, type PageRenderer } from './renderPage';
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
@@ -64,6 +66,78 @@ describe('AppShell start-up', () => {
     expect(notice).toContain('ventana normal');
     expect(notice).not.toContain('puedes usar');
     expect(screen.getByText('Hola, Usuario')).toBeTruthy();
+  });
+});
+
+/** A page table whose one page arrives when the test says so. */
+function slowPages() {
+  let arrive: (renderer: PageRenderer) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const loader = vi.fn(
+    () =>
+      new Promise<PageRenderer>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      }),
+  );
+  const pages = createPageRegistry({ 'home-form': loader }, drawDashboard);
+  const page: PageRenderer = () => <h1>Página de prueba</h1>;
+  // The shell hears of the outcome a few promise steps later: let them all run.
+  const settle = (step: () => void) =>
+    act(async () => {
+      step();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  return {
+    pages,
+    loader,
+    arrive: () => settle(() => arrive(page)),
+    fail: (error: Error) => settle(() => fail(error)),
+  };
+}
+
+describe('AppShell pages that load on first use', () => {
+  it('keeps the current page and ignores further presses until the page arrives, then draws it', async () => {
+    const slow = slowPages();
+    const scrollToTop = vi.fn();
+    render(<AppShell services={{ scrollToTop, pages: slow.pages }} />);
+    fireEvent.click(screen.getByRole('button', { name: /Comenzar mi preparación/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
+    fireEvent.click(screen.getByRole('button', { name: /^01 Mi hogar/ }));
+    expect(screen.getByText('Prepárate en pocos pasos')).toBeTruthy();
+    expect(document.querySelector('main')?.getAttribute('aria-busy')).toBe('true');
+    await slow.arrive();
+    expect(screen.getByRole('heading', { level: 1, name: 'Página de prueba' })).toBeTruthy();
+    expect(screen.queryByText('Prepárate en pocos pasos')).toBeNull();
+    expect(document.querySelector('main')?.hasAttribute('aria-busy')).toBe(false);
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
+    expect(slow.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on the page and says so when the code cannot be fetched; a later press tries again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const slow = slowPages();
+    render(<AppShell services={{ scrollToTop: () => {}, pages: slow.pages }} />);
+    fireEvent.click(screen.getByRole('button', { name: /Comenzar mi preparación/ }));
+    await slow.fail(new TypeError('Failed to fetch dynamically imported module'));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'No se pudo abrir esta página. Revisa tu conexión e inténtalo de nuevo.',
+    );
+    expect(screen.getByText('Prepárate en pocos pasos')).toBeTruthy();
+    expect(String(error.mock.calls[0]?.[0])).toContain('No se pudo abrir la página');
+    fireEvent.click(screen.getByRole('button', { name: /Comenzar mi preparación/ }));
+    expect(slow.loader).toHaveBeenCalledTimes(2);
+    await slow.arrive();
+    expect(screen.getByRole('heading', { level: 1, name: 'Página de prueba' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('changes at once to a page whose code is here', () => {
+    const scrollToTop = vi.fn();
+    render(<AppShell services={{ scrollToTop }} />);
+    fireEvent.click(screen.getByRole('button', { name: /^03 Kit de emergencia/ }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Prepara tus recursos' })).toBeTruthy();
+    expect(scrollToTop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { readKitUpkeep } from '../engines/kitUpkeep';
 import { computeReadiness } from '../engines/readiness';
-import { recommendedActions } from '../engines/recommendedActions';
 import { changeAtPress } from '../records/changeAtPress';
 import { allKeys, Keys } from '../records/keys';
 import {
@@ -31,7 +30,8 @@ import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from './focusHeading';
 import { loadLeaveDialog } from './leaveDialogLoader';
 import { Navigator } from './navigator';
-import { renderPage, type PageContext, type ShellRecords } from './renderPage';
+import { appPages, type PageRegistry } from './pageRegistry';
+import { drawDashboard, type PageContext, type ShellRecords } from './renderPage';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { TapGuard } from './tapGuard';
 import { toggleTask } from './toggleTask';
@@ -39,6 +39,8 @@ import { toggleTask } from './toggleTask';
 export interface ShellServices {
   /** A jump when a new page opens, smooth otherwise. */
   scrollToTop: (jump?: boolean) => void;
+  /** Where each page's code comes from. */
+  pages: PageRegistry;
   updates: AppUpdates;
   history: PageHistory;
   session: SessionStore;
@@ -99,6 +101,16 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   );
   const [view, setView] = useState(navigator.view);
   const page = view.page;
+  const pages = services?.pages ?? appPages;
+  // The page the navigator holds is drawn once its code is here; until then the page drawn before stays.
+  const [drawn, setDrawn] = useState(() => (pages.ready(page) ? page : 'dashboard'));
+  const shown = pages.ready(page) ? page : drawn;
+  const [opening, setOpening] = useState(false);
+  // The page a press asked for whose code is on its way: further presses wait for it. A page restored at
+  // start-up or reached through the history does not hold presses.
+  const [pressedFor, setPressedFor] = useState<string>();
+  const [openFailed, setOpenFailed] = useState(false);
+  const [attemptOpen, setAttemptOpen] = useState(0);
   const [records, setRecords] = useState<ShellRecords>(loadRecords);
   const updates = services?.updates ?? appUpdates;
   const [storageRefusal] = useState(() => LocalStore.writeCheck());
@@ -109,7 +121,6 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const startedRef = useRef(false);
 
   const readiness = computeReadiness();
-  const riskAnalysis = recommendedActions(records.risks);
   const kitUpkeep = readKitUpkeep();
 
   useEffect(() => {
@@ -133,7 +144,14 @@ export function AppShell({ services, initialPage }: AppShellProps) {
 
   useEffect(() => updates.subscribe(setUpdateWaiting), [updates]);
 
-  useEffect(() => navigator.start(setView), [navigator]);
+  useEffect(
+    () =>
+      navigator.start((next) => {
+        if (pages.ready(next.page)) setDrawn(next.page);
+        setView(next);
+      }),
+    [navigator, pages],
+  );
 
   useEffect(() => {
     let live = true;
@@ -181,7 +199,40 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     [navigator, page, view.changes],
   );
 
-  const navigate = (next: PageId, actionId?: string) => navigator.open(next, actionId);
+  // A page whose code is not here yet: fetched, then drawn.
+  useEffect(() => {
+    if (pages.ready(page)) return;
+    let live = true;
+    setOpening(true);
+    const settle = () => {
+      if (live) setOpening(false);
+    };
+    pages.load(page).then(() => {
+      settle();
+      if (live) setDrawn(page);
+    }, (error: unknown) => {
+      settle();
+      console.error('No se pudo abrir la página:', error);
+      if (live) setOpenFailed(true);
+    });
+    return () => {
+      live = false;
+      setOpening(false);
+    };
+  }, [page, pages, attemptOpen]);
+
+  const navigate = (next: PageId, actionId?: string) => {
+    // While the code of a page a press asked for is on its way, that first press wins.
+    if (opening && pressedFor === page) return;
+    setOpenFailed(false);
+    if (!pages.ready(next)) {
+      setPressedFor(next);
+      // The fetch starts at the press; the same press again tries a failed fetch anew.
+      void pages.load(next).catch(() => undefined);
+      if (next === page) setAttemptOpen((n) => n + 1);
+    }
+    navigator.open(next, actionId);
+  };
 
   const replace = <K extends keyof ShellRecords>(field: K, value: ShellRecords[K], next?: PageId) => {
     setRecords((current) => ({ ...current, [field]: value }));
@@ -192,7 +243,6 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const ctx: PageContext = {
     ...records,
     readiness,
-    riskAnalysis,
     kitUpkeep,
     navigate,
     openedFor: view.actionId,
@@ -235,18 +285,23 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         onOpenProfile={() => navigate('profile-form')}
         onOpenEmergency={() => navigate('emergency')}
       />
-      <main class="app-main" id="contenido">
+      <main class="app-main" id="contenido" aria-busy={opening ? 'true' : undefined}>
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}
+        {openFailed && (
+          <p class="storage-warning" role="alert">
+            No se pudo abrir esta página. Revisa tu conexión e inténtalo de nuevo.
+          </p>
+        )}
         <ScreenBoundary
-          key={`${page}:${attempt}`}
+          key={`${shown}:${attempt}`}
           onRecover={() => {
             setAttempt((n) => n + 1);
             // The kept working copy may be what the screen could not draw.
             navigator.openWithoutAsking('dashboard');
           }}
         >
-          <DraftContext.Provider value={draftPort}>{renderPage(page, ctx)}</DraftContext.Provider>
+          <DraftContext.Provider value={draftPort}>{(pages.ready(shown) ?? drawDashboard)(ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
       {view.leaving && Dialog && <Dialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}

@@ -1,24 +1,42 @@
-import { render } from 'preact';
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
-import { checkDueReminder } from '../services/webNotifications';
+import { afterFirstPaint, afterNextPaint, whenIdle } from '../services/frames';
+import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
+import { SESSION_PAGE } from './navigator';
+import { appPages } from './pageRegistry';
+import { takeOver } from './takeOver';
 import { preloadLaterParts } from './preloadLaterParts';
 import './styles/tokens.css';
 import './styles/base.css';
 
 document.title = 'bravanook';
 
-const root = document.getElementById('app');
-if (root) {
-  render(<AppShell />, root);
+function start(root: HTMLElement): void {
+  takeOver(root, <AppShell />);
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
-  // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
-  checkNowAndOnReturn(document, () => void checkDueReminder());
-  preloadEmergencyScreen();
-  preloadLaterParts();
+  afterNextPaint(() => {
+    // In a browser the reminders show when the app is opened, or comes back to the screen, once they are due.
+    // The reminder code loads with the first check, after the first frame.
+    checkNowAndOnReturn(document, () => void import('../services/webNotifications').then((m) => m.checkDueReminder()));
+    // Kept out of the first load, and registered once the first frame is on screen.
+    if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
+    // The emergency guides first, then the other pages' code, so that opening them later is immediate.
+    preloadEmergencyScreen();
+    preloadLaterParts();
+    whenIdle(() => void appPages.preloadAll());
+  });
 }
 
-// Kept out of the first load: the worker is registered only once the page has loaded.
-if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
+const root = document.getElementById('app');
+if (root) {
+  // A reload of the tab returns to the page it showed: its code is fetched at once, and the app takes over
+  // with that page, rather than with a dashboard that would give way to it a moment later.
+  const kept = browserSessionStore().read(SESSION_PAGE);
+  const restoring = kept && !appPages.ready(kept) ? appPages.load(kept).catch(() => undefined) : undefined;
+  const begin = () => (restoring ? void restoring.then(() => start(root)) : start(root));
+  // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
+  if (document.visibilityState === 'visible') afterFirstPaint(begin);
+  else begin();
+}

@@ -1,7 +1,5 @@
 import type { KitUpkeep } from '../engines/kitUpkeep';
 import type { ReadinessSnapshot } from '../engines/readiness';
-import type { RecommendedActions } from '../engines/recommendedActions';
-import { shownMembers } from '../records/householdMembers';
 import type { PageId } from '../records/pages';
 import type {
   LooseEvacuationPlan,
@@ -10,17 +8,12 @@ import type {
   LoosePracticeRecord,
   LooseUserProfile,
 } from '../records/types';
+import type { ComponentChildren } from 'preact';
 import { Dashboard } from '../screens/dashboard/Dashboard';
-import { EvacuationForm } from '../screens/evacuation/EvacuationForm';
-import { HomeForm } from '../screens/home/HomeForm';
-import { KitForm } from '../screens/kit/KitForm';
-import { RisksForm } from '../screens/risks/RisksForm';
-import { PlanScreen, type DoneActionsChange } from '../screens/plan/PlanScreen';
-import { ProfileForm } from '../screens/profile/ProfileForm';
-import { TasksScreen, type TasksScreenProps } from '../screens/tasks/TasksScreen';
+import type { DoneActionsChange } from '../screens/plan/PlanScreen';
 import type { PracticeDrillProps } from '../screens/practice/PracticeDrill';
+import type { TasksScreenProps } from '../screens/tasks/TasksScreen';
 import { EmergencyPage } from './EmergencyPage';
-import { LazyFamilyForm } from './lazyFamilyForm';
 
 /** The shell's in-memory copy of every record. */
 export interface ShellRecords {
@@ -41,7 +34,6 @@ export interface ShellRecords {
 /** What the shell holds and offers; each screen takes the part the page table names. */
 export interface PageContext extends ShellRecords {
   readiness: ReadinessSnapshot;
-  riskAnalysis: RecommendedActions;
   kitUpkeep: KitUpkeep;
   /** Opens a page; `actionId` names the pending action that asked for it, when one did. */
   navigate: (page: PageId, actionId?: string) => void;
@@ -61,87 +53,44 @@ export interface PageContext extends ShellRecords {
   onDoneActionsChange: DoneActionsChange;
 }
 
-/** The page table: screens still to come fall back to the dashboard, like any unknown page. */
-export function renderPage(page: string, ctx: PageContext) {
-  switch (page) {
-    case 'profile-form':
-      return (
-        <ProfileForm
-          initialData={ctx.profile}
-          onSave={ctx.saveProfile}
-          onBack={ctx.onBack}
-          onRestored={ctx.reloadFromStore}
-        />
-      );
-    case 'home-form':
-      return (
-        <HomeForm
-          initialData={ctx.home}
-          memberCount={shownMembers(ctx.members).length}
-          onSave={ctx.saveHome}
-          onBack={ctx.onBack}
-          actionId={ctx.openedFor}
-        />
-      );
-    case 'risks-form':
-      return <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} />;
-    case 'kit-form':
-      return <KitForm initialData={ctx.kit} homeData={ctx.home} onSave={ctx.saveKit} onBack={ctx.onBack} />;
-    case 'family-form':
-      return (
-        <LazyFamilyForm
-          initialData={ctx.family}
-          initialMembers={ctx.members}
-          onSave={ctx.saveFamily}
-          onBack={ctx.onBack}
-        />
-      );
-    case 'evacuation-form':
-      return (
-        <EvacuationForm
-          initialData={ctx.evacuation}
-          selectedRisks={ctx.risks}
-          homeData={ctx.home}
-          onSave={ctx.saveEvacuation}
-          onBack={ctx.onBack}
-        />
-      );
-    case 'plan':
-      return (
-        <PlanScreen
-          homeData={ctx.home}
-          selectedRisks={ctx.risks}
-          kitData={ctx.kit}
-          familyData={ctx.family}
-          membersData={ctx.members}
-          evacuationData={ctx.evacuation}
-          readiness={ctx.readiness}
-          riskAnalysis={ctx.riskAnalysis}
-          practiceData={ctx.practice}
-          onPracticeChange={ctx.onPracticeChange}
-          onBack={ctx.onBack}
-          onOpen={ctx.navigate}
-          kitUpkeep={ctx.kitUpkeep}
-          doneActions={ctx.doneActions}
-          onDoneActionsChange={ctx.onDoneActionsChange}
-        />
-      );
-    case 'emergency':
-      return (
-        <EmergencyPage
-          homeData={ctx.home}
-          selectedRisks={ctx.risks}
-          kitData={ctx.kit}
-          familyData={ctx.family}
-          evacuationData={ctx.evacuation}
-          membersData={ctx.members}
-          onOpen={ctx.navigate}
-          onBack={ctx.onBack}
-        />
-      );
-    case 'tasks-form':
-      return <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />;
-    default:
-      return <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} kitUpkeep={ctx.kitUpkeep} />;
-  }
-}
+/** Draws one page from what the shell holds. */
+export type PageRenderer = (ctx: PageContext) => ComponentChildren;
+
+/** The dashboard is in the first load; it is also drawn for any page without an entry below. */
+export const drawDashboard: PageRenderer = (ctx) => (
+  <Dashboard readiness={ctx.readiness} onOpen={ctx.navigate} kitUpkeep={ctx.kitUpkeep} />
+);
+
+/**
+ * Pages drawn at once from the first load. "Emergencia" must answer its press on the spot: its page is
+ * small and shows the numbers while its guides load (`EmergencyPage`).
+ */
+export const drawnAtOnce: Readonly<Record<string, PageRenderer>> = {
+  emergency: (ctx) => (
+    <EmergencyPage
+      homeData={ctx.home}
+      selectedRisks={ctx.risks}
+      kitData={ctx.kit}
+      familyData={ctx.family}
+      evacuationData={ctx.evacuation}
+      membersData={ctx.members}
+      onOpen={ctx.navigate}
+      onBack={ctx.onBack}
+    />
+  ),
+};
+
+/**
+ * The page table: every other page loads its code on first use, so the first load carries only the
+ * dashboard. Pages that import the same module share one chunk (and its style sheet).
+ */
+export const pageTable: Readonly<Record<string, () => Promise<PageRenderer>>> = {
+  'profile-form': () => import('./pages/profilePages').then((m) => m.profilePage),
+  'home-form': () => import('./pages/formPages').then((m) => m.homePage),
+  'risks-form': () => import('./pages/formPages').then((m) => m.risksPage),
+  'kit-form': () => import('./pages/formPages').then((m) => m.kitPage),
+  'family-form': () => import('./pages/formPages').then((m) => m.familyPage),
+  'evacuation-form': () => import('./pages/formPages').then((m) => m.evacuationPage),
+  plan: () => import('./pages/planPages').then((m) => m.planPage),
+  'tasks-form': () => import('./pages/planPages').then((m) => m.tasksPage),
+};

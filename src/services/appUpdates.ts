@@ -24,6 +24,11 @@ export const appUpdates: AppUpdates = {
   apply() {
     const worker = waiting;
     if (!worker) return;
+    // Another window may already have let it take over: this one only has to reload into it.
+    if (worker.state === 'activating' || worker.state === 'activated') {
+      window.location.reload();
+      return;
+    }
     navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
     // The generated worker answers this message by activating itself.
     worker.postMessage({ type: 'SKIP_WAITING' });

@@ -1,4 +1,3 @@
-import { deviceNotifications } from './deviceNotifications';
 import type { NotificationPort, OneTimeNotifications } from './notificationPort';
 import { isNativePlatform } from './platform';
 import { webNotifications } from './webNotifications';
@@ -8,5 +7,17 @@ import { webNotifications } from './webNotifications';
  * and even without permission, so the browser gets our weekly stand-in.
  */
 export function notificationPort(): NotificationPort & OneTimeNotifications {
-  return isNativePlatform() ? deviceNotifications() : webNotifications();
+  return isNativePlatform() ? deviceNotificationsWhenUsed() : webNotifications();
+}
+
+/** The notifications plugin loads on the first call, not with the page that asks. */
+function deviceNotificationsWhenUsed(): NotificationPort & OneTimeNotifications {
+  let port: Promise<NotificationPort & OneTimeNotifications> | undefined;
+  const device = () => (port ??= import('./deviceNotifications').then((m) => m.deviceNotifications()));
+  return {
+    requestPermission: () => device().then((p) => p.requestPermission()),
+    cancel: (id) => device().then((p) => p.cancel(id)),
+    schedule: (notification) => device().then((p) => p.schedule(notification)),
+    scheduleOnce: (notification) => device().then((p) => p.scheduleOnce(notification)),
+  };
 }

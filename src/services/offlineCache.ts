@@ -17,20 +17,16 @@ function watch(registration: ServiceWorkerRegistration): void {
 
 /**
  * Registers the service worker that keeps the app usable without a network.
- * It is registered after the page has loaded so that it never delays the first
- * paint; a new version installs in the background and waits until the user
- * lets it take over (`appUpdates`).
+ * The app calls it once the first frame is painted, so that it never competes
+ * with the first paint; a new version installs in the background and waits
+ * until the user lets it take over (`appUpdates`).
  */
 export function registerOfflineCache(url = '/sw.js'): void {
   if (!('serviceWorker' in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker
-      .register(url, { scope: '/' })
-      .then(watch)
-      .catch((error: unknown) => {
-        console.error('No se pudo preparar el uso sin conexión:', error);
-      });
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  navigator.serviceWorker
+    .register(url, { scope: '/' })
+    .then(watch)
+    .catch((error: unknown) => {
+      console.error('No se pudo preparar el uso sin conexión:', error);
+    });
 }

@@ -1,10 +1,18 @@
 import { cleanup } from '@testing-library/preact';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { LazyFamilyForm } from '../app/lazyFamilyForm';
 import { LocalStore, MemoryBackend } from '../records/localStore';
 import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
 import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
 import { LazySheetMembers } from '../screens/plan/lazySheetMembers';
+
+// The shell's tests start with every page's code loaded, as the app has it once it has been idle; the
+// shell then changes page at once. Tests of a slow load give the shell a page registry of their own.
+beforeAll(async () => {
+  if (!expect.getState().testPath?.includes('/src/app/')) return;
+  const { appPages } = await import('../app/pageRegistry');
+  await appPages.preloadAll();
+});
 
 // Every test starts from an empty device store of its own.
 beforeEach(() => {

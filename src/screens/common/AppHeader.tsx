@@ -28,11 +28,11 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency }: AppHeader
             <span class="header-bell-dot" aria-hidden="true" />
           </button>
           <button type="button" class="header-user" aria-label="Abrir mi perfil" onClick={onOpenProfile}>
-            <span class="header-avatar" aria-hidden="true">
+            <span class="header-avatar store-value store-box" aria-hidden="true">
               {initialOf(name)}
             </span>
             <span class="header-user-text">
-              <span class="header-user-hello">Hola, {name}</span>
+              <span class="header-user-hello store-value">Hola, {name}</span>
               <span class="header-user-sub">Tu hogar, más seguro</span>
             </span>
             <span class="header-user-chevron" aria-hidden="true">

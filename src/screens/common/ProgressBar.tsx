@@ -20,7 +20,7 @@ export function ProgressBar({ value, labelledBy, valueText = `${value}%` }: Prog
       aria-valuenow={value}
       aria-valuetext={valueText}
     >
-      <span class="progress-bar-fill" style={{ width: `${Math.min(100, Math.max(0, value))}%` }} />
+      <span class="progress-bar-fill" style={{ '--progress-offset': `${Math.min(100, Math.max(0, value)) - 100}%` }} />
     </div>
   );
 }

@@ -81,7 +81,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
         <span class="security-divider" aria-hidden="true" />
         <div class="security-text">
           <p class="eyebrow">TU SEGURIDAD IMPORTA</p>
-          <h2 id="security-title" class="security-headline">
+          <h2 id="security-title" class="security-headline store-value">
             {headline}
           </h2>
           <p>Completa los módulos iniciales para comenzar a construir tu perfil de preparación.</p>

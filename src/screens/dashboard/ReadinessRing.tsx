@@ -8,7 +8,7 @@ export function ReadinessRing({ percentage }: ReadinessRingProps) {
   const share = Math.min(100, Math.max(0, percentage)) / 100;
   return (
     <div
-      class="readiness-ring"
+      class="readiness-ring store-value store-box"
       role="progressbar"
       aria-label="Preparación"
       aria-valuemin={0}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import {
   applicableCategories,
   normaliseKitSelection,
@@ -95,6 +95,10 @@ export function KitForm({
   const [today] = useState(todayDay);
   const expiryOf = (id: string): string | undefined =>
     takesExpiryDate(id) ? (expiryEdits[id] ?? storedExpiry.dates[id] ?? '') : undefined;
+  // Thirty-six cards and more: the press that opens the kit paints its top and first category, the other
+  // categories (below the first screen) follow straight after that paint.
+  const [allCategories, setAllCategories] = useState(false);
+  useEffect(() => setAllCategories(true), []);
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -203,10 +207,15 @@ export function KitForm({
           adaptarse a las necesidades de cada hogar.
         </InfoBanner>
 
-        {categories.map((category, index) => {
+        {(allCategories ? categories : categories.slice(0, 1)).map((category, index) => {
           const ticked = category.items.filter((item) => isSelected(item.id, item.label)).length;
           return (
-            <section class="card kit-category" key={category.title} aria-labelledby={`kit-category-${index}`}>
+            <section
+              class="card kit-category"
+              key={category.title}
+              aria-labelledby={`kit-category-${index}`}
+              style={{ '--kit-items': category.items.length }}
+            >
               <div class="kit-category-head">
                 <div>
                   <p class="eyebrow">PREPARACIÓN</p>

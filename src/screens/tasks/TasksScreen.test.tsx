@@ -31,7 +31,10 @@ describe('TasksScreen progress', () => {
     expect(bar().getAttribute('aria-valuenow')).toBe(String(percentage));
     expect(screen.getByText(`${percentage}%`)).toBeTruthy();
     expect(screen.getByText(`${done} de 5 tareas completadas.`)).toBeTruthy();
-    expect((bar().firstElementChild as HTMLElement).style.width).toBe(`${percentage}%`);
+    // The fill slides in from the left by what is still missing.
+    expect((bar().firstElementChild as HTMLElement).style.getPropertyValue('--progress-offset')).toBe(
+      `${percentage - 100}%`,
+    );
   });
 
   it('marks exactly the listed catalogue tasks as pressed, in catalogue order', () => {
