@@ -71,7 +71,10 @@ const sideways = (page: Page) =>
         const box = element.getBoundingClientRect();
         if (box.right > width + 0.5) return true;
         const parent = element.parentElement!.getBoundingClientRect();
-        if (box.right > parent.right + 1 || box.left < parent.left - 1) return true;
+        // A textless drawing its parent clips on purpose (a progress bar's sliding fill) hides no content.
+        const drawing =
+          !element.textContent?.trim() && getComputedStyle(element.parentElement!).overflowX !== 'visible';
+        if (!drawing && (box.right > parent.right + 1 || box.left < parent.left - 1)) return true;
         // A field's own text scrolls inside it; a drawn decoration may be cut on purpose.
         if (/^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) return false;
         const decorated = [...element.querySelectorAll('[aria-hidden="true"]')].some(
