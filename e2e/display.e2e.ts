@@ -14,9 +14,29 @@ afterAll(async () => {
 
 // Every page, the tasks screen last: it is reached from the plan.
 const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
+
+// Long names and needs on the family form, the plan's card and the emergency page.
+const withMembers = {
+  ...completeStore,
+  // One expired and one due soon: their warnings are coloured on the kit, the plan and the dashboard.
+  bravanook_kit_expiry: { water: '2020-01-01', food: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10) },
+  bravanook_household_members: [
+    {
+      id: 'm1', name: 'Rosa Elena Fuentealba Sepúlveda', ageGroup: 'senior', phone: '+56 9 8765 4321',
+      medications: 'Losartán 50 mg en la mañana y amlodipino 5 mg en la noche', allergies: 'Penicilina',
+      otherNeeds: 'Usa bastón; audífono en el oído izquierdo', mobility: true, electricity: true,
+    },
+    {
+      id: 'm2', name: 'Tomás', ageGroup: 'child', phone: '', medications: '', allergies: 'Maní', otherNeeds: '',
+      mobility: false, electricity: false,
+    },
+  ],
+};
+
 const stores = [
   ['an empty store', {}],
   ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
+  ['household members and kit dates recorded', withMembers],
 ] as const;
 
 async function open(options: Parameters<Browser['newContext']>[0], store: Record<string, unknown>, css = '') {
@@ -36,24 +56,31 @@ async function seriousViolations(page: Page) {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-/** What sticks out sideways: the page's width and the first few elements past the right edge. */
+/**
+ * What sticks out sideways: the page's width and the first few elements past the right edge, wider than the
+ * element that holds them, or with text running out of their own box (even where a parent cuts it off).
+ */
 const sideways = (page: Page) =>
   page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const past = [...document.querySelectorAll('body *')]
+    const shown = [...document.querySelectorAll('body *')]
       .filter((element) => !element.closest('[aria-hidden="true"], .visually-hidden'))
+      .filter((element) => element.getBoundingClientRect().width > 0);
+    const past = shown
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.width > 0 && box.right > width + 0.5;
-      })
-      // Clipped by a parent that hides its overflow, so nothing is cut off the screen.
-      .filter((element) => {
-        for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-          if (getComputedStyle(parent).overflowX === 'hidden' && parent.getBoundingClientRect().right <= width + 0.5) {
-            return false;
-          }
-        }
-        return true;
+        if (box.right > width + 0.5) return true;
+        const parent = element.parentElement!.getBoundingClientRect();
+        // A textless drawing its parent clips on purpose (a progress bar's sliding fill) hides no content.
+        const drawing =
+          !element.textContent?.trim() && getComputedStyle(element.parentElement!).overflowX !== 'visible';
+        if (!drawing && (box.right > parent.right + 1 || box.left < parent.left - 1)) return true;
+        // A field's own text scrolls inside it; a drawn decoration may be cut on purpose.
+        if (/^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) return false;
+        const decorated = [...element.querySelectorAll('[aria-hidden="true"]')].some(
+          (child) => getComputedStyle(child).position === 'absolute',
+        );
+        return !decorated && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0;
       })
       .slice(0, 3)
       .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`);
@@ -79,6 +106,30 @@ describe('with the text at 200 % on a 360 px phone', () => {
     }));
     expect(avatar.font).toBeGreaterThan(16);
     expect(avatar.fits).toBe(true);
+    await context.close();
+  });
+  it('keeps the plan\'s titles whole: its words wrap between words, not inside them', async () => {
+    const { context, page } = await open(
+      { ...phone, viewport: { width: 360, height: 740 } },
+      withMembers,
+      'html { font-size: 200% !important; }',
+    );
+    await openPage(page, 'plan');
+    await page.getByRole('heading', { level: 1, name: 'Mi plan de preparación' }).waitFor();
+    const split = await page.evaluate(() =>
+      [...document.querySelectorAll('.plan-summary-title, .plan-score-label, .plan-action-title')].flatMap((element) => {
+        const text = element.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+        return [...(text.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          return lines.size > 1 ? [word[0]] : [];
+        });
+      }),
+    );
+    expect(split).toEqual([]);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { EmergencyScreenProps } from '../screens/emergency/EmergencyScreen';
 import { EmergencyFallback } from '../screens/emergency/EmergencyFallback';
+import { focusHeading } from './focusHeading';
 
 type EmergencyModule = typeof import('../screens/emergency/EmergencyScreen');
 
@@ -32,16 +33,28 @@ export function preloadEmergencyScreen(): void {
 export function EmergencyPage(props: EmergencyScreenProps) {
   const [module, setModule] = useState(loaded);
   const [failed, setFailed] = useState(false);
+  const headingHadFocusRef = useRef(false);
   useEffect(() => {
     if (module) return;
     let live = true;
     loadEmergencyScreen().then(
-      (ready) => live && setModule(ready),
+      (ready) => {
+        if (!live) return;
+        // The stand-in's heading is about to be replaced: a screen reader user must not be dropped to the top.
+        const active = document.activeElement;
+        headingHadFocusRef.current = active?.tagName === 'H1' && active.closest('.emergency-screen') !== null;
+        setModule(ready);
+      },
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
+  }, [module]);
+  useLayoutEffect(() => {
+    if (!module || !headingHadFocusRef.current) return;
+    headingHadFocusRef.current = false;
+    focusHeading(document.getElementById('contenido'));
   }, [module]);
   if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} />;
   return <module.EmergencyScreen {...props} />;

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { computeReadiness } from '../engines/readiness';
 import { Keys } from '../records/keys';
 import { LocalStore, MemoryBackend } from '../records/localStore';
@@ -16,6 +16,11 @@ const householdAt45 = {
     '{"emergencyContact":"Tía Carmen","phone":"+56 9 1234 5678","meetingPlace":"Plaza","alternativePlace":"Parroquia","responsibilities":"Papá retira a los niños"}',
   [Keys.evacuation]: '{"route":"Av. Principal","alternativeRoute":"Calle 2","meetingPoint":"Cerro"}',
 };
+
+// The shell loads its after-start helpers lazily; a slow machine may still be fetching them when the file ends.
+afterAll(async () => {
+  await import('./afterStart');
+});
 
 const app = () => <AppShell services={{ scrollToTop: () => {} }} />;
 

@@ -52,7 +52,7 @@ export function householdActions(): HouseholdAction[] {
         id: `member-power-backup-${id}`,
         title: `Prepara un respaldo de energía para ${name}`,
         description:
-          'Ten baterías o un generador para sus equipos, inscríbela como electrodependiente en tu compañía eléctrica y acuerda adónde ir si el corte se alarga.',
+          'Ten baterías o un generador para sus equipos, inscribe a quien lo necesita en el registro de electrodependientes de tu compañía eléctrica y acuerda adónde ir si el corte se alarga.',
         page: 'kit-form',
         priority: 'alta',
       });

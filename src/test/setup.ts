@@ -15,8 +15,6 @@ beforeAll(async () => {
   await appPages.preloadAll();
   const { loadKitUpkeep } = await import('../app/kitUpkeepLoader');
   await loadKitUpkeep();
-  // Fetched by the shell after its first draw; loaded here, so no test ends with that import still running.
-  await import('../app/afterStart');
 });
 
 // Every test starts from an empty device store of its own.
@@ -35,10 +33,25 @@ afterEach(() => {
 if (typeof window !== 'undefined') window.scrollTo = () => {};
 
 // Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
+// The same holds for what the shell and the screens import on demand: a cold first run (a fresh clone, no
+// transform cache) can otherwise still be loading one of them when the test file's environment is torn down.
 await Promise.all([
   LazyFamilyForm.preload(),
   LazyMembersCard.preload(),
   LazySheetMembers.preload(),
   LazyPeopleCountNote.preload(),
   LazyKitReviewCard.preload(),
+  ...(typeof window === 'undefined'
+    ? []
+    : [
+        import('../app/afterStart'),
+        import('../engines/kitUpkeep'),
+        import('../screens/common/LeaveDialog'),
+        import('../screens/common/notices/index'),
+        import('../screens/emergency/EmergencyScreen'),
+        import('../screens/home/homeActionNotes'),
+        import('../screens/profile/data/DataPanel'),
+        import('../services/reminderReach'),
+        import('../services/webNotifications'),
+      ]),
 ]);
