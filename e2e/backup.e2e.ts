@@ -61,6 +61,15 @@ async function fillTheChain(page: Page): Promise<void> {
 const shownPages: AppPage[] = ['dashboard', 'home-form', 'risks-form', 'kit-form', 'family-form', 'evacuation-form', 'plan'];
 
 /** What the user sees on each page: its text, every control's value and every pressed state. */
+type ChosenFile = string | { name: string; mimeType: string; buffer: Buffer };
+
+/** Presses "Restaurar copia de seguridad" and answers the file picker with this file. */
+async function restoreFrom(page: Page, file: ChosenFile): Promise<void> {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restaurar copia de seguridad' }).click();
+  await (await choosing).setFiles(file);
+}
+
 async function whatIsShown(page: Page): Promise<Record<string, unknown>> {
   const shown: Record<string, unknown> = {};
   for (const target of [...shownPages, 'profile-form' as const]) {
@@ -115,10 +124,7 @@ describe('backup and restore in a browser', () => {
     );
 
     await openPage(page, 'profile-form');
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Restaurar copia de seguridad' }).click();
-    const chooser = await choosing;
-    await chooser.setFiles(path);
+    await restoreFrom(page, path);
     const dialog = page.getByRole('dialog', { name: '¿Restaurar esta copia?' });
     await dialog.waitFor();
     const ringBefore = shownBefore.dashboard as { text: string };
@@ -149,9 +155,7 @@ describe('backup and restore in a browser', () => {
     const { context, page } = await openApp(browser);
     await openPage(page, 'profile-form');
     const before = await storedKeys(page);
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Restaurar copia de seguridad' }).click();
-    await (await choosing).setFiles({
+    await restoreFrom(page, {
       name: 'notas.json',
       mimeType: 'application/json',
       buffer: Buffer.from(JSON.stringify({ app: 'OTRA', format: 1, records: {} })),
@@ -165,9 +169,7 @@ describe('backup and restore in a browser', () => {
     const { context, page } = await openApp(browser);
     await openPage(page, 'profile-form');
     const before = await storedKeys(page);
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Restaurar copia de seguridad' }).click();
-    await (await choosing).setFiles({
+    await restoreFrom(page, {
       name: 'BRAVANOOK-copia-2026-03-01.json',
       mimeType: 'application/json',
       buffer: Buffer.from(
@@ -204,9 +206,7 @@ describe('backup and restore in a browser', () => {
     await expect(other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe('0');
 
     await openPage(page, 'profile-form');
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Restaurar copia de seguridad' }).click();
-    await (await choosing).setFiles(path);
+    await restoreFrom(page, path);
     await page.getByRole('button', { name: 'Reemplazar mis datos' }).click();
 
     await expect
