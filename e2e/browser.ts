@@ -101,6 +101,8 @@ const cardNames: Partial<Record<AppPage, RegExp>> = {
 
 /** Opens a page the way a user does, starting from the dashboard. */
 export async function openPage(page: Page, target: AppPage): Promise<void> {
+  // Until the script takes over, the build-time dashboard is shown, even where a reloaded tab goes back to a form.
+  await page.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' });
   const home = page.getByRole('button', { name: 'Inicio' });
   if (await home.isVisible()) {
     await home.click();
