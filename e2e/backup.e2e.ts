@@ -178,7 +178,8 @@ describe('backup and restore in a browser', () => {
     });
     const dialog = page.getByRole('dialog', { name: '¿Restaurar esta copia?' });
     await dialog.waitFor();
-    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Cancelar');
+    // The dialog takes the focus once it is drawn, a frame after it appears.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Cancelar');
     const results = await new AxeBuilder({ page }).analyze();
     expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 

@@ -45,7 +45,8 @@ describe('back and forward', () => {
     await page.getByLabel('Nombre').fill('Tía Carmen');
     await page.goBack();
     await leaveDialog(page).waitFor();
-    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Seguir editando');
+    // The dialog takes the focus once it is drawn, a frame after it appears.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Seguir editando');
     await page.getByRole('button', { name: 'Seguir editando' }).click();
     await expect(page.getByLabel('Nombre').inputValue()).resolves.toBe('Tía Carmen');
 
