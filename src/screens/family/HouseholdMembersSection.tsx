@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { blankMember, MAX_MEMBERS } from '../../records/householdMembers';
 import { newMemberId } from '../../records/memberIds';
 import type { LooseHouseholdMember } from '../../records/types';
@@ -25,7 +25,8 @@ export function HouseholdMembersSection({ members, missingNames, onChange }: Hou
   const [announcement, setAnnouncement] = useState('');
   const count = members.length;
 
-  useEffect(() => {
+  // Before the paint, so keys typed right after the press already land in the new field.
+  useLayoutEffect(() => {
     if (focusId === null) return;
     document.getElementById(focusId)?.focus();
     setFocusId(null);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
@@ -70,7 +70,7 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
   const formRef = useRef<HTMLFormElement>(null);
   const note = useActionNote(actionId);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (focusRequest === 0) return;
     formRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
   }, [focusRequest]);
