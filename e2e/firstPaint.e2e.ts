@@ -29,8 +29,12 @@ describe('first paint', () => {
     const page = await context.newPage();
     await page.goto(baseUrl());
     await page.getByRole('heading', { level: 1, name: '¿Estás preparado?' }).waitFor();
-    await expect(page.getByRole('button', { name: /^06 Mi plan/ }).isVisible()).resolves.toBe(true);
-    for (const selector of ['.readiness-ring', '.header-avatar', '.header-user-hello', '.security-headline']) {
+    await expect(page.getByRole('button', { name: 'Emergencia' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Comenzar mi preparación' }).isVisible()).resolves.toBe(true);
+    // Below the welcome, what the kit card would push down waits for the takeover, its room kept.
+    await expect(page.getByRole('button', { name: /^06 Mi plan/ }).isVisible()).resolves.toBe(false);
+    expect((await page.locator('.dashboard-rest').boundingBox())?.height).toBeGreaterThan(800);
+    for (const selector of ['.readiness-ring', '.header-avatar', '.header-user-hello']) {
       const box = await page.locator(selector).boundingBox();
       expect({ selector, hidden: await page.locator(selector).isHidden(), laidOut: (box?.height ?? 0) > 0 }).toEqual({
         selector,

@@ -15,6 +15,9 @@ import { ensureTools } from '../e2e/findChromium.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
+// BENCH_ONLY=kit,pages (paint, kit, pages, shift, export, emergency, pdf) runs some parts, while working on them.
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const runs = (part) => !ONLY || ONLY.includes(part);
 const THROTTLE = 4;
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -223,7 +226,7 @@ const paints = {};
 const beforePaintBytes = [];
 const readyTimes = [];
 for (const name of Object.keys(NETWORKS)) paints[name] = { app: [], dashboard: [], text: [] };
-for (let round = 0; round < ROUNDS; round += 1) {
+for (let round = 0; runs('paint') && round < ROUNDS; round += 1) {
   for (const [networkName, network] of Object.entries(NETWORKS)) {
     // Each page goes first, second and third equally often; odd rounds run the rotation backwards.
     const rotated = targets.map((_, i) => targets[(i + round) % targets.length]);
@@ -247,7 +250,7 @@ for (let round = 0; round < ROUNDS; round += 1) {
 
 const kitPresses = [];
 let kitItems = 0;
-{
+if (runs('kit')) {
   const { context, page } = await open({ store: { bravanook_home_profile: { people: '4', children: true, pets: true } } });
   await page.goto(server.url);
   await appReady(page);
@@ -272,7 +275,7 @@ const planLater = [];
 const changes = {};
 const record = (name, value) => (changes[name] ??= []).push(value);
 const home = (page) => page.getByRole('button', { name: 'Inicio' });
-for (let round = 0; round < Math.ceil(ROUNDS / 3); round += 1) {
+for (let round = 0; runs('pages') && round < Math.ceil(ROUNDS / 3); round += 1) {
   const { context, page } = await open({ store: completeStore });
   await page.goto(server.url);
   await appReady(page);
@@ -318,7 +321,7 @@ const layoutShift = (page) =>
         requestIdleCallback(() => setTimeout(() => resolve({ total, moved }), 500), { timeout: 5000 });
       }),
   );
-for (const [sizeName, viewport] of [['phone', PHONE], ['desktop', DESKTOP]]) {
+for (const [sizeName, viewport] of runs('shift') ? [['phone', PHONE], ['desktop', DESKTOP]] : []) {
   for (const [storeName, store] of [['empty', undefined], ['complete', completeStore]]) {
     for (let round = 0; round < 3; round += 1) {
       const { context, page } = await open({ viewport, store, serviceWorkers: 'allow' });
@@ -337,7 +340,7 @@ for (const [sizeName, viewport] of [['phone', PHONE], ['desktop', DESKTOP]]) {
 // Building the export document: the device road with a host that answers at once.
 
 const exportTimes = [];
-{
+if (runs('export')) {
   const { context, page } = await open();
   await context.addInitScript(() => {
     window.__BRAVANOOK_TEST_HOST__ = {
@@ -379,7 +382,7 @@ const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
     bravanook_family_plan: { emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén' },
     bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
   };
-  for (let round = 0; round < Math.ceil(ROUNDS / 3); round += 1) {
+  for (let round = 0; runs('emergency') && round < Math.ceil(ROUNDS / 3); round += 1) {
     for (const when of ['form', 'dashboard', 'early']) {
       const { context, page } = await open({ store });
       await page.goto(server.url);
@@ -438,7 +441,7 @@ const completeHousehold = {
   bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
 };
 const pdfRoads = {};
-for (const road of ['browser', 'android']) {
+for (const road of runs('pdf') ? ['browser', 'android'] : []) {
   const { context, page } = await open();
   await context.addInitScript(({ store, road }) => {
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, JSON.stringify(value));
@@ -502,8 +505,8 @@ const rows = [];
 const row = (name, value, budget, ok = true) => rows.push({ name, value, budget, ok });
 
 row('First load (index.html), JS + CSS gzipped', kB(firstLoad), '≤ 45 kB', firstLoad <= 45 * 1024);
-row('JS + CSS loaded before the first paint', `${kB(Math.max(...beforePaintBytes))} (largest of ${beforePaintBytes.length} loads; render-blocking ${kB(blocking)})`, '≤ 25 kB', Math.max(...beforePaintBytes) <= 25 * 1024);
-for (const name of Object.keys(NETWORKS)) {
+if (runs('paint')) row('JS + CSS loaded before the first paint', `${kB(Math.max(...beforePaintBytes))} (largest of ${beforePaintBytes.length} loads; render-blocking ${kB(blocking)})`, '≤ 25 kB', Math.max(...beforePaintBytes) <= 25 * 1024);
+for (const name of runs('paint') ? Object.keys(NETWORKS) : []) {
   const app = median(paints[name].app);
   const dashboard = median(paints[name].dashboard);
   const text = median(paints[name].text);
@@ -516,25 +519,31 @@ for (const name of Object.keys(NETWORKS)) {
     name === 'slow' ? app <= 1.2 * text : true,
   );
 }
-row('Dashboard interactive (app-ready), fast network', ms(median(readyTimes)), 'reported');
-row(`Kit item press, ${kitItems} items: median`, ms(median(kitPresses)), '≤ 35 ms', median(kitPresses) <= 35 && kitItems === 36);
-row(`Kit item press, ${kitItems} items: 90th percentile`, ms(p90(kitPresses)), '≤ 50 ms', p90(kitPresses) <= 50 && kitItems === 36);
+if (runs('paint')) row('Dashboard interactive (app-ready), fast network', ms(median(readyTimes)), 'reported');
+if (runs('kit')) {
+  row(`Kit item press, ${kitItems} items: median`, ms(median(kitPresses)), '≤ 35 ms', median(kitPresses) <= 35 && kitItems === 36);
+  row(`Kit item press, ${kitItems} items: 90th percentile`, ms(p90(kitPresses)), '≤ 50 ms', p90(kitPresses) <= 50 && kitItems === 36);
+}
 const planAll = [...planFirst, ...planLater];
-row('Open the plan (complete household): median', `${ms(median(planAll))} (first time ${ms(median(planFirst))}, later ${ms(median(planLater))})`, '≤ 100 ms', median(planAll) <= 100);
-row('Open the plan (complete household): 90th percentile', `${ms(p90(planAll))} (first time ${ms(p90(planFirst))}, later ${ms(p90(planLater))})`, '≤ 150 ms', p90(planAll) <= 150);
+if (runs('pages')) {
+  row('Open the plan (complete household): median', `${ms(median(planAll))} (first time ${ms(median(planFirst))}, later ${ms(median(planLater))})`, '≤ 100 ms', median(planAll) <= 100);
+  row('Open the plan (complete household): 90th percentile', `${ms(p90(planAll))} (first time ${ms(p90(planFirst))}, later ${ms(p90(planLater))})`, '≤ 150 ms', p90(planAll) <= 150);
+}
 for (const [name, times] of Object.entries(changes)) row(`Page change ${name}: median`, ms(median(times)), '≤ 100 ms', median(times) <= 100);
 const shiftNames = [...new Set(shifts.map((shift) => shift.name))];
 for (const name of shiftNames) {
-  const runs = shifts.filter((shift) => shift.name === name);
-  const worst = Math.max(...runs.map((shift) => shift.total));
-  const moved = [...new Set(runs.flatMap((shift) => shift.moved))].join(', ');
-  row(`Layout shift, dashboard ${name}`, `${worst.toFixed(4)} (worst of ${runs.length})${moved ? `: ${moved}` : ''}`, '= 0', worst === 0);
+  const loads = shifts.filter((shift) => shift.name === name);
+  const worst = Math.max(...loads.map((shift) => shift.total));
+  const moved = [...new Set(loads.flatMap((shift) => shift.moved))].join(', ');
+  row(`Layout shift, dashboard ${name}`, `${worst.toFixed(4)} (worst of ${loads.length})${moved ? `: ${moved}` : ''}`, '= 0', worst === 0);
 }
 const emergency = (when) => median(emergencyTimes[when]);
-row('"Emergencia" press to next paint, from a form', ms(emergency('form')), '≤ 50 ms', emergency('form') <= 50);
-row('"Emergencia" press to next paint, from the dashboard', ms(emergency('dashboard')), '≤ 50 ms', emergency('dashboard') <= 50);
-row('  the same with its guides; pressed at once', `${ms(median(emergencyTimes.whole))}; ${ms(emergency('early'))}`, 'reported', emergencyTimes.whole.length > 0);
-row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
+if (runs('emergency')) {
+  row('"Emergencia" press to next paint, from a form', ms(emergency('form')), '≤ 50 ms', emergency('form') <= 50);
+  row('"Emergencia" press to next paint, from the dashboard', ms(emergency('dashboard')), '≤ 50 ms', emergency('dashboard') <= 50);
+  row('  the same with its guides; pressed at once', `${ms(median(emergencyTimes.whole))}; ${ms(emergency('early'))}`, 'reported', emergencyTimes.whole.length > 0);
+}
+if (runs('export')) row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
 for (const [road, figures] of Object.entries(pdfRoads)) {
   row(`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000);
   row(`Loaded by the export (${road})`, `${kB(figures.bytes)}, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024);

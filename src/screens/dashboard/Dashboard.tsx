@@ -49,55 +49,59 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
         </div>
       </section>
 
-      {kitUpkeep && <LazyKitReviewCard upkeep={kitUpkeep} onOpen={onOpen} />}
+      {/* Whether the kit card is here depends on the records, and it moves what follows: drawn at build
+          time, this part stays unlaid until the app has drawn it, so nothing already seen ever moves. */}
+      <div class="dashboard-rest store-box">
+        {kitUpkeep && <LazyKitReviewCard upkeep={kitUpkeep} onOpen={onOpen} />}
 
-      <section class="quick-access" aria-labelledby="quick-title">
-        <p class="eyebrow">LO MÁS IMPORTANTE</p>
-        <h2 id="quick-title" class="section-title">
-          Prepárate en pocos pasos
-        </h2>
-        <p class="section-lead">Accede directamente a lo que necesitas antes de una emergencia.</p>
-        <div class="module-grid">
-          {moduleCards.map((card) => (
-            <button type="button" key={card.opens} class="module-card" onClick={() => onOpen(card.opens)}>
-              <span class="module-card-tile">
-                <Icon name={card.icon} size={29} />
-              </span>
-              <span class="module-card-body">
-                <span class="module-card-title">
-                  <span class="module-card-number">{card.number}</span> {card.name}
-                </span>
-                <span class="module-card-description">{card.description}</span>
-                {card.module && readiness.modules && <ModuleState complete={readiness.modules[card.module]} />}
-              </span>
-              <Icon name="arrow" size={18} class="module-card-arrow" />
-            </button>
-          ))}
-        </div>
-      </section>
-
-      <section class="security-banner" aria-labelledby="security-title">
-        <Icon name="shield" size={40} class="security-shield" />
-        <span class="security-divider" aria-hidden="true" />
-        <div class="security-text">
-          <p class="eyebrow">TU SEGURIDAD IMPORTA</p>
-          <h2 id="security-title" class="security-headline store-value">
-            {headline}
+        <section class="quick-access" aria-labelledby="quick-title">
+          <p class="eyebrow">LO MÁS IMPORTANTE</p>
+          <h2 id="quick-title" class="section-title">
+            Prepárate en pocos pasos
           </h2>
-          <p>Completa los módulos iniciales para comenzar a construir tu perfil de preparación.</p>
-        </div>
-        <div class="security-message">
-          <Icon name="family" size={32} />
-          <span>
-            Prepárate hoy,
-            <br />
-            protege mañana.
+          <p class="section-lead">Accede directamente a lo que necesitas antes de una emergencia.</p>
+          <div class="module-grid">
+            {moduleCards.map((card) => (
+              <button type="button" key={card.opens} class="module-card" onClick={() => onOpen(card.opens)}>
+                <span class="module-card-tile">
+                  <Icon name={card.icon} size={29} />
+                </span>
+                <span class="module-card-body">
+                  <span class="module-card-title">
+                    <span class="module-card-number">{card.number}</span> {card.name}
+                  </span>
+                  <span class="module-card-description">{card.description}</span>
+                  {card.module && readiness.modules && <ModuleState complete={readiness.modules[card.module]} />}
+                </span>
+                <Icon name="arrow" size={18} class="module-card-arrow" />
+              </button>
+            ))}
+          </div>
+        </section>
+
+        <section class="security-banner" aria-labelledby="security-title">
+          <Icon name="shield" size={40} class="security-shield" />
+          <span class="security-divider" aria-hidden="true" />
+          <div class="security-text">
+            <p class="eyebrow">TU SEGURIDAD IMPORTA</p>
+            <h2 id="security-title" class="security-headline store-value">
+              {headline}
+            </h2>
+            <p>Completa los módulos iniciales para comenzar a construir tu perfil de preparación.</p>
+          </div>
+          <div class="security-message">
+            <Icon name="family" size={32} />
+            <span>
+              Prepárate hoy,
+              <br />
+              protege mañana.
+            </span>
+          </div>
+          <span class="security-decoration" aria-hidden="true">
+            ◈
           </span>
-        </div>
-        <span class="security-decoration" aria-hidden="true">
-          ◈
-        </span>
-      </section>
+        </section>
+      </div>
     </div>
   );
 }
