@@ -25,7 +25,7 @@ import type { BackButton } from '../services/backButton';
 import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { afterPaintReported } from '../services/frames';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
-import { browserSessionStore, type SessionStore } from '../services/sessionStore';
+import { browserLaterWrites, browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from './focusHeading';
 import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
@@ -95,6 +95,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
           scrollToTop: services?.scrollToTop ?? defaultScrollToTop,
           history: services?.history ?? browserHistory(),
           session: services?.session ?? browserSessionStore(),
+          laterWrites: services?.session ? undefined : browserLaterWrites,
           pageChanged: () => tapGuardRef.current?.arm(),
         },
         initialPage,

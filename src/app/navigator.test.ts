@@ -169,3 +169,53 @@ describe('Navigator and the device back key', () => {
     expect(navigator.view).toMatchObject({ page: 'home-form', leaving: undefined });
   });
 });
+
+describe('Navigator writing working copies later', () => {
+  function deferred() {
+    const session = new MemorySessionStore();
+    const flushes: (() => void)[] = [];
+    let leave: () => void = () => {};
+    const navigator = new Navigator({
+      history: new MemoryHistory(),
+      session,
+      scrollToTop: vi.fn(),
+      pageChanged: vi.fn(),
+      laterWrites: {
+        schedule: (flush) => void flushes.push(flush),
+        onLeave: (flush) => {
+          leave = flush;
+          return () => {};
+        },
+      },
+    });
+    navigator.start(() => {});
+    navigator.open('kit-form');
+    const drafts = () => session.read(SESSION_DRAFTS);
+    return { navigator, flushes, drafts, leave: () => leave() };
+  }
+
+  it('writes a burst of changes once, a moment later, as they stand then', () => {
+    const { navigator, flushes, drafts } = deferred();
+    navigator.report('kit-form', { selection: ['water'] });
+    navigator.report('kit-form', { selection: ['water', 'food'] });
+    expect(drafts()).toBeNull();
+    expect(navigator.kept('kit-form')).toEqual({ selection: ['water', 'food'] });
+    expect(flushes).toHaveLength(1);
+    flushes[0]?.();
+    expect(JSON.parse(drafts() ?? 'null')).toEqual({ 'kit-form': { selection: ['water', 'food'] } });
+  });
+
+  it('writes at once when the tab is left, and a late write never brings back a dropped copy', () => {
+    const { navigator, flushes, drafts, leave } = deferred();
+    navigator.report('kit-form', { selection: ['water'] });
+    leave();
+    expect(JSON.parse(drafts() ?? 'null')).toEqual({ 'kit-form': { selection: ['water'] } });
+
+    navigator.report('kit-form', { selection: ['radio'] });
+    // Saved: the copy is dropped from the session at once, and the write still scheduled finds nothing to do.
+    navigator.openWithoutAsking('dashboard');
+    expect(drafts()).toBeNull();
+    for (const flush of flushes) flush();
+    expect(drafts()).toBeNull();
+  });
+});

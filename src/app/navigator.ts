@@ -1,7 +1,7 @@
 import { isPageId } from '../records/pages';
 import type { BackButton } from '../services/backButton';
 import type { PageHistory } from '../services/pageHistory';
-import type { SessionStore } from '../services/sessionStore';
+import type { LaterWrites, SessionStore } from '../services/sessionStore';
 
 /** The tab's current page and the working copies of forms left open, kept across a reload. */
 export const SESSION_PAGE = 'bravanook-page';
@@ -16,6 +16,8 @@ export interface NavigationServices {
   scrollToTop: (jump?: boolean) => void;
   /** Told at every page change, before the new page is drawn. */
   pageChanged: () => void;
+  /** Without it, every change of a working copy is written at once. */
+  laterWrites?: LaterWrites;
 }
 
 /** A way out of a form with changes, waiting for the user's answer. */
@@ -55,6 +57,7 @@ export class Navigator {
   private drafts: Drafts;
   private listener: (view: NavigationView) => void = () => {};
   private backButton: BackButton | undefined;
+  private draftsWaiting = false;
 
   constructor(
     private readonly services: NavigationServices,
@@ -73,8 +76,10 @@ export class Navigator {
   start(onChange: (view: NavigationView) => void): () => void {
     this.listener = onChange;
     const stopHistory = this.services.history.listen((page) => this.moved(page));
+    const stopLeave = this.services.laterWrites?.onLeave(() => this.writeWaitingDrafts());
     return () => {
       stopHistory();
+      stopLeave?.();
       this.listener = () => {};
     };
   }
@@ -145,7 +150,16 @@ export class Navigator {
     } else {
       this.drafts[page] = copy;
     }
-    this.saveDrafts();
+    // A press on a long form must not pay for a session write: the copy is written a moment later, or
+    // when the tab is left, whichever comes first; until then it lives here.
+    const later = this.services.laterWrites;
+    if (!later) {
+      this.saveDrafts();
+      return;
+    }
+    if (this.draftsWaiting) return;
+    this.draftsWaiting = true;
+    later.schedule(() => this.writeWaitingDrafts());
   }
 
   isDirty(): boolean {
@@ -192,7 +206,13 @@ export class Navigator {
     this.saveDrafts();
   }
 
+  private writeWaitingDrafts(): void {
+    if (this.draftsWaiting) this.saveDrafts();
+  }
+
+  /** Writes the copies as they are now, so a late write never brings back a dropped one. */
   private saveDrafts(): void {
+    this.draftsWaiting = false;
     if (Object.keys(this.drafts).length === 0) this.services.session.remove(SESSION_DRAFTS);
     else this.services.session.write(SESSION_DRAFTS, JSON.stringify(this.drafts));
   }

@@ -58,3 +58,27 @@ export class MemorySessionStore implements SessionStore {
     this.values.delete(key);
   }
 }
+
+/** When a tab's working copies reach its session store: a little after a change, and before the tab goes. */
+export interface LaterWrites {
+  /** Runs `flush` a little later; called once per burst of writes. */
+  schedule: (flush: () => void) => void;
+  /** Runs `flush` when the page is being left or hidden; answers the way to stop. */
+  onLeave: (flush: () => void) => () => void;
+}
+
+/** Half a second after the first write of a burst, and whenever the tab is hidden, reloaded or closed. */
+export const browserLaterWrites: LaterWrites = {
+  schedule: (flush) => void setTimeout(flush, 500),
+  onLeave: (flush) => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', hidden);
+    };
+  },
+};
