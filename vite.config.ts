@@ -14,7 +14,7 @@ export default defineConfig({
       registerType: 'prompt',
       // Registered from the app after load (src/services/offlineCache.ts), never render-blocking.
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'icons/*.png', 'icons/*.svg', 'images/*.svg'],
+      includeAssets: ['icons/*.png', 'icons/*.svg', 'images/*.svg'],
       manifest: {
         id: '/',
         name: 'BRAVANOOK',

@@ -40,7 +40,7 @@ describe('privacy', () => {
     const manifest = (await (await page.request.get(new URL('manifest.webmanifest', baseUrl()).href)).json()) as {
       icons: { src: string }[];
     };
-    const icons = [...manifest.icons.map((icon) => icon.src), 'favicon.svg', 'icons/favicon-32.png', 'icons/apple-touch-icon.png'];
+    const icons = [...manifest.icons.map((icon) => icon.src), 'icons/favicon-32.png', 'icons/apple-touch-icon.png'];
     for (const icon of icons) {
       const response = await page.request.get(new URL(icon, baseUrl()).href);
       expect({ icon, status: response.status() }).toEqual({ icon, status: 200 });

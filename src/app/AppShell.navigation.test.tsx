@@ -145,11 +145,13 @@ describe('after a page change', () => {
     expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: '¿Estás preparado?' }));
   });
 
-  it('jumps to the top before the new page is drawn', () => {
-    const scrollToTop = vi.fn();
+  it('jumps to the top once the new page is in the document, before it is painted', () => {
+    const headings: (string | null | undefined)[] = [];
+    const scrollToTop = vi.fn(() => headings.push(document.querySelector('main h1')?.textContent));
     render(<AppShell services={{ ...services(), scrollToTop }} />);
     press(/^06 Mi plan/);
-    expect(scrollToTop).toHaveBeenCalledWith(true);
+    expect(scrollToTop.mock.calls).toEqual([[true]]);
+    expect(headings).toEqual(['Mi plan de preparación']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { computeReadiness } from '../engines/readiness';
 import { changeAtPress } from '../records/changeAtPress';
 import { allKeys, Keys } from '../records/keys';
@@ -88,11 +88,18 @@ const appKeys: readonly string[] = allKeys;
 
 export function AppShell({ services, initialPage }: AppShellProps) {
   const tapGuardRef = useRef<TapGuard>();
+  const scrollToTop = services?.scrollToTop ?? defaultScrollToTop;
+  // A new page starts at the top: the jump waits until that page is in the document (before it is
+  // painted), so it never lays out the page being left just to scroll it.
+  const jumpPendingRef = useRef(false);
   const [navigator] = useState(
     () =>
       new Navigator(
         {
-          scrollToTop: services?.scrollToTop ?? defaultScrollToTop,
+          scrollToTop: (jump) => {
+            if (jump) jumpPendingRef.current = true;
+            else scrollToTop(false);
+          },
           history: services?.history ?? browserHistory(),
           session: services?.session ?? browserSessionStore(),
           laterWrites: services?.session ? undefined : browserLaterWrites,
@@ -102,6 +109,11 @@ export function AppShell({ services, initialPage }: AppShellProps) {
       ),
   );
   const [view, setView] = useState(navigator.view);
+  useLayoutEffect(() => {
+    if (!jumpPendingRef.current) return;
+    jumpPendingRef.current = false;
+    scrollToTop(true);
+  });
   const page = view.page;
   const pages = services?.pages ?? appPages;
   // The page the navigator holds is drawn once its code is here; until then the page drawn before stays.

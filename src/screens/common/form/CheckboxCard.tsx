@@ -28,9 +28,10 @@ export function CheckboxCard({
   leading,
   boxAt = 'start',
 }: CheckboxCardProps) {
+  // The tick is always there and only shown when checked: a press then changes a class, not the page's shape.
   const box = (
     <span class="check-card-box" aria-hidden="true">
-      {checked && <Icon name="check" size={16} strokeWidth={2.6} />}
+      <Icon name="check" size={16} strokeWidth={2.6} />
     </span>
   );
   return (
