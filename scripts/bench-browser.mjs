@@ -275,7 +275,7 @@ const planLater = [];
 const changes = {};
 const record = (name, value) => (changes[name] ??= []).push(value);
 const home = (page) => page.getByRole('button', { name: 'Inicio' });
-for (let round = 0; runs('pages') && round < Math.ceil(ROUNDS / 3); round += 1) {
+for (let round = 0; runs('pages') && round < ROUNDS; round += 1) {
   const { context, page } = await open({ store: completeStore });
   await page.goto(server.url);
   await appReady(page);
@@ -382,7 +382,7 @@ const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
     bravanook_family_plan: { emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén' },
     bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
   };
-  for (let round = 0; runs('emergency') && round < Math.ceil(ROUNDS / 3); round += 1) {
+  for (let round = 0; runs('emergency') && round < ROUNDS; round += 1) {
     for (const when of ['form', 'dashboard', 'early']) {
       const { context, page } = await open({ store });
       await page.goto(server.url);
