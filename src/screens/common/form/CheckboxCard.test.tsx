@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CheckboxCard } from './CheckboxCard';
 
 describe('CheckboxCard', () => {
-  it('toggles from a press anywhere on the card and draws the check mark only while ticked', () => {
+  it('toggles from a press anywhere on the card and marks the card, whose check mark shows, only while ticked', () => {
     const onToggle = vi.fn();
     const { container, rerender } = render(
       <CheckboxCard id="c" label="Silbato" checked={false} onToggle={onToggle}>
@@ -11,7 +11,9 @@ describe('CheckboxCard', () => {
       </CheckboxCard>,
     );
     const box = screen.getByRole('checkbox', { name: 'Silbato', description: 'Para pedir ayuda.' });
-    expect(container.querySelector('[data-icon="check"]')).toBeNull();
+    // The mark is always drawn (a tick then changes no layout); the style sheet shows it on a ticked card.
+    expect(container.querySelector('.check-card-box [data-icon="check"]')).not.toBeNull();
+    expect(container.querySelector('.check-card.is-checked')).toBeNull();
     fireEvent.click(screen.getByText('Para pedir ayuda.'));
     expect(onToggle).toHaveBeenCalledTimes(1);
     rerender(
