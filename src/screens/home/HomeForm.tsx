@@ -16,6 +16,7 @@ import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
+import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import type { ActionNote } from './homeActionNotes';
 import { checkedFields, homeErrors, type CheckedField, type HomeErrors } from './homeChecks';
 import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
@@ -69,6 +70,7 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
   const [focusRequest, setFocusRequest] = useState(0);
   const formRef = useRef<HTMLFormElement>(null);
   const note = useActionNote(actionId);
+  const { whole: rest } = useRestAfterPaint();
 
   useLayoutEffect(() => {
     if (focusRequest === 0) return;
@@ -169,85 +171,90 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
             />
           </FormSection>
 
-          <FormSection id="home-building" title="Características de la vivienda">
-            <TextField
-              id="home-yearBuilt"
-              label="Año aproximado de construcción"
-              type="number"
-              value={text('yearBuilt')}
-              onValue={(value) => set('yearBuilt', value)}
-              placeholder="Ej.: 2015"
-              inputmode="numeric"
-              min={EARLIEST_YEAR_BUILT}
-              max={currentYear}
-              step={1}
-              error={errors?.yearBuilt}
-            />
-            {select(homeSelects.constructionSystem)}
-            {select(homeSelects.floors)}
-            <TextField
-              id="home-bedrooms"
-              label="Dormitorios"
-              type="number"
-              value={text('bedrooms')}
-              onValue={(value) => set('bedrooms', value)}
-              placeholder="Ej.: 3"
-              inputmode="numeric"
-              min={0}
-              max={MAX_BEDROOMS}
-              step={1}
-              error={errors?.bedrooms}
-            />
-          </FormSection>
-
-          <FormSection id="home-people" title="Personas y necesidades del hogar">
-            <TextField
-              id="home-peopleCount"
-              label="Personas que viven en el hogar"
-              type="number"
-              value={text('people')}
-              onValue={(value) => set('people', value)}
-              inputmode="numeric"
-              min={1}
-              max={MAX_PEOPLE}
-              step={1}
-              error={errors?.people}
-            />
-            <LazyPeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
-            <div class="check-list">
-              {householdFlags.map(({ field, label }) => (
-                <CheckboxCard
-                  key={field}
-                  id={`home-${field}`}
-                  label={label}
-                  checked={copy[field] === true}
-                  onToggle={() => set(field, copy[field] !== true)}
+          {/* Below the first screen: drawn right after the press's paint. */}
+          {rest && (
+            <>
+              <FormSection id="home-building" title="Características de la vivienda">
+                <TextField
+                  id="home-yearBuilt"
+                  label="Año aproximado de construcción"
+                  type="number"
+                  value={text('yearBuilt')}
+                  onValue={(value) => set('yearBuilt', value)}
+                  placeholder="Ej.: 2015"
+                  inputmode="numeric"
+                  min={EARLIEST_YEAR_BUILT}
+                  max={currentYear}
+                  step={1}
+                  error={errors?.yearBuilt}
                 />
-              ))}
-            </div>
-          </FormSection>
+                {select(homeSelects.constructionSystem)}
+                {select(homeSelects.floors)}
+                <TextField
+                  id="home-bedrooms"
+                  label="Dormitorios"
+                  type="number"
+                  value={text('bedrooms')}
+                  onValue={(value) => set('bedrooms', value)}
+                  placeholder="Ej.: 3"
+                  inputmode="numeric"
+                  min={0}
+                  max={MAX_BEDROOMS}
+                  step={1}
+                  error={errors?.bedrooms}
+                />
+              </FormSection>
 
-          <FormSection id="home-services" title="Servicios y autonomía">
-            {select(homeSelects.electricityDependency)}
-            {select(homeSelects.waterDependency)}
-            {select(homeSelects.heating)}
-            {select(homeSelects.cooking)}
-            <InfoBanner icon="info" title="¿Por qué preguntamos esto?">
-              La disponibilidad de servicios y la dependencia de determinadas fuentes de energía pueden influir en las
-              acciones de preparación que BRAVANOOK te proponga.
-            </InfoBanner>
-          </FormSection>
+              <FormSection id="home-people" title="Personas y necesidades del hogar">
+                <TextField
+                  id="home-peopleCount"
+                  label="Personas que viven en el hogar"
+                  type="number"
+                  value={text('people')}
+                  onValue={(value) => set('people', value)}
+                  inputmode="numeric"
+                  min={1}
+                  max={MAX_PEOPLE}
+                  step={1}
+                  error={errors?.people}
+                />
+                <LazyPeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
+                <div class="check-list">
+                  {householdFlags.map(({ field, label }) => (
+                    <CheckboxCard
+                      key={field}
+                      id={`home-${field}`}
+                      label={label}
+                      checked={copy[field] === true}
+                      onToggle={() => set(field, copy[field] !== true)}
+                    />
+                  ))}
+                </div>
+              </FormSection>
 
-          <FormSection id="home-notes" title="Observaciones del hogar">
-            <TextAreaField
-              id="home-notesText"
-              label="Información adicional que quieras registrar"
-              value={text('notes')}
-              onValue={(value) => set('notes', value)}
-              placeholder="Ej.: acceso difícil, segundo acceso, elementos que quieras considerar, etc."
-              rows={4}
-            />
-          </FormSection>
+              <FormSection id="home-services" title="Servicios y autonomía">
+                {select(homeSelects.electricityDependency)}
+                {select(homeSelects.waterDependency)}
+                {select(homeSelects.heating)}
+                {select(homeSelects.cooking)}
+                <InfoBanner icon="info" title="¿Por qué preguntamos esto?">
+                  La disponibilidad de servicios y la dependencia de determinadas fuentes de energía pueden influir en las
+                  acciones de preparación que BRAVANOOK te proponga.
+                </InfoBanner>
+              </FormSection>
+
+              <FormSection id="home-notes" title="Observaciones del hogar">
+                <TextAreaField
+                  id="home-notesText"
+                  label="Información adicional que quieras registrar"
+                  value={text('notes')}
+                  onValue={(value) => set('notes', value)}
+                  placeholder="Ej.: acceso difícil, segundo acceso, elementos que quieras considerar, etc."
+                  rows={4}
+                />
+              </FormSection>
+            </>
+          )}
         </div>
         <ActionRow onCancel={onBack} saveIcon="arrow" {...notices} />
       </form>

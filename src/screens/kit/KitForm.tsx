@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
 import {
   applicableCategories,
   normaliseKitSelection,
@@ -17,6 +17,7 @@ import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
+import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import { KitItemCard } from './KitItemCard';
 import { kitProgress, kitQuantities } from './kitFigures';
 import './kitForm.css';
@@ -95,10 +96,9 @@ export function KitForm({
   const [today] = useState(todayDay);
   const expiryOf = (id: string): string | undefined =>
     takesExpiryDate(id) ? (expiryEdits[id] ?? storedExpiry.dates[id] ?? '') : undefined;
-  // Thirty-six cards and more: the press that opens the kit paints its top and first category, the other
-  // categories (below the first screen) follow straight after that paint.
-  const [allCategories, setAllCategories] = useState(false);
-  useEffect(() => setAllCategories(true), []);
+  // Thirty-six cards and more, all below the first screen: the press that opens the kit paints its top, the
+  // categories follow straight after that paint.
+  const { whole: allCategories } = useRestAfterPaint();
 
   const quantities = kitQuantities(homeData);
   const categories = applicableCategories(homeData);
@@ -207,7 +207,7 @@ export function KitForm({
           adaptarse a las necesidades de cada hogar.
         </InfoBanner>
 
-        {(allCategories ? categories : categories.slice(0, 1)).map((category, index) => {
+        {(allCategories ? categories : []).map((category, index) => {
           const ticked = category.items.filter((item) => isSelected(item.id, item.label)).length;
           return (
             <section

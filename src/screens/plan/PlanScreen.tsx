@@ -16,6 +16,7 @@ import type { SavedPlan } from '../../services/exportPlan';
 import { isNativePlatform } from '../../services/platform';
 import { revealElement } from '../../services/scroll';
 import { PageHeading } from '../common/PageHeading';
+import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import { usePressRefusal } from '../common/form/usePressRefusal';
 import { PracticeDrill, type PracticeDrillProps } from '../practice/PracticeDrill';
 import { doneMark, type DoneActionsUpdate } from './doneActionMarks';
@@ -89,17 +90,22 @@ export function PlanScreen(props: PlanScreenProps) {
     if (onDoneActionsChange) refusals.report('done', onDoneActionsChange(doneMark(actionId, day)));
   };
   const today = kitUpkeep?.today ?? todayDay();
+  // The heading, the toolbar and the summary fill the first screen; the cards follow right after its paint.
+  // Printing, the PDF and sharing read the whole plan, so a press in that moment waits for it.
+  const { whole, withWhole } = useRestAfterPaint();
   return (
     <div class="plan-screen" id="mi-plan">
-      <EmergencySheet
-        locationText={plan.locationText}
-        contactText={plan.contactText}
-        meetingPointText={plan.meetingPointText}
-        familyData={familyData}
-        evacuationData={evacuationData}
-      >
-        <LazySheetMembers membersData={props.membersData} />
-      </EmergencySheet>
+      {whole && (
+        <EmergencySheet
+          locationText={plan.locationText}
+          contactText={plan.contactText}
+          meetingPointText={plan.meetingPointText}
+          familyData={familyData}
+          evacuationData={evacuationData}
+        >
+          <LazySheetMembers membersData={props.membersData} />
+        </EmergencySheet>
+      )}
       <PageHeading
         eyebrow="MI PLAN"
         title="Mi plan de preparación"
@@ -108,47 +114,51 @@ export function PlanScreen(props: PlanScreenProps) {
       />
       <PlanToolbar
         readiness={readiness}
-        onExport={(onSaved) => startExport(() => onExport(onSaved))}
-        onShare={(saved) => startExport(() => onShare(saved))}
+        onExport={(onSaved) => startExport(() => withWhole(() => onExport(onSaved)))}
+        onShare={(saved) => startExport(() => withWhole(() => onShare(saved)))}
         native={props.native ?? isNativePlatform()}
       />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
-      <div class="plan-grid">
-        <HomeCard homeData={homeData} />
-        <ExposureCard exposures={plan.exposures} />
-        <KitCard
-          kitEntryCount={plan.kitEntryCount}
-          kitReport={plan.kitReport}
-          kitGaps={missingKitItems(homeData, props.kitData)}
-          datedItems={kitUpkeep?.items}
-        />
-        <FamilyCard
-          familyData={familyData}
-          contactText={plan.contactText}
-          meetingPointText={plan.meetingPointText}
-        />
-        <LazyMembersCard membersData={props.membersData} />
-        <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
-        <PendingActionsCard
-          pendingActions={plan.pendingActions}
-          startPage={plan.startPage}
-          onOpen={open}
-          onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
-          doneSection={
-            <>
-              {refusals.noticeFor('done')}
-              <DoneActionsList
-                finished={props.riskAnalysis.finished ?? []}
-                today={today}
-                onUndo={(actionId) => mark(actionId, '')}
-              />
-            </>
-          }
-        />
-      </div>
-      <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
-      <TasksLink onOpen={() => onOpen('tasks-form')} />
-      <EmergencyBox />
+      {whole && (
+        <>
+          <div class="plan-grid">
+            <HomeCard homeData={homeData} />
+            <ExposureCard exposures={plan.exposures} />
+            <KitCard
+              kitEntryCount={plan.kitEntryCount}
+              kitReport={plan.kitReport}
+              kitGaps={missingKitItems(homeData, props.kitData)}
+              datedItems={kitUpkeep?.items}
+            />
+            <FamilyCard
+              familyData={familyData}
+              contactText={plan.contactText}
+              meetingPointText={plan.meetingPointText}
+            />
+            <LazyMembersCard membersData={props.membersData} />
+            <EvacuationCard evacuationData={evacuationData} meetingPointText={plan.meetingPointText} />
+            <PendingActionsCard
+              pendingActions={plan.pendingActions}
+              startPage={plan.startPage}
+              onOpen={open}
+              onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
+              doneSection={
+                <>
+                  {refusals.noticeFor('done')}
+                  <DoneActionsList
+                    finished={props.riskAnalysis.finished ?? []}
+                    today={today}
+                    onUndo={(actionId) => mark(actionId, '')}
+                  />
+                </>
+              }
+            />
+          </div>
+          <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
+          <TasksLink onOpen={() => onOpen('tasks-form')} />
+          <EmergencyBox />
+        </>
+      )}
     </div>
   );
 }
