@@ -5,12 +5,14 @@ export type ExpiryFieldProps = {
   /** `yyyy-MM-dd` or empty. */
   value: string;
   onValue: (day: string) => void;
+  /** Kept in the page while its item is not ticked, out of sight and out of reach. */
+  hidden?: boolean;
 };
 
 /** The native date picker: the phone's own calendar, and always a `yyyy-MM-dd` value or nothing. */
-export function ExpiryField({ id, itemLabel, value, onValue }: ExpiryFieldProps) {
+export function ExpiryField({ id, itemLabel, value, onValue, hidden = false }: ExpiryFieldProps) {
   return (
-    <div class="kit-expiry">
+    <div class="kit-expiry" hidden={hidden}>
       <label class="kit-expiry-label" for={id}>
         Vence el<span class="visually-hidden"> ({itemLabel})</span>
       </label>

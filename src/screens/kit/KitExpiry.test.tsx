@@ -15,7 +15,11 @@ function open(kit: unknown) {
   return { onSave, afterSave };
 }
 
-const dateField = (label: string) => screen.queryByLabelText(`Vence el (${label})`) as HTMLInputElement | null;
+/** The date field of an item, while it is shown. */
+const dateField = (label: string) => {
+  const field = screen.queryByLabelText(`Vence el (${label})`) as HTMLInputElement | null;
+  return field?.closest('[hidden]') ? null : field;
+};
 const setDate = (label: string, day: string) => fireEvent.input(dateField(label)!, { target: { value: day } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
 const stored = (key: string) => JSON.parse(LocalStore.readText(key) ?? 'null') as unknown;
@@ -31,6 +35,21 @@ afterEach(() => {
 });
 
 describe('kit expiry dates', () => {
+  it('keeps the focus on the check box and its date as the item is ticked and cleared again', () => {
+    open(['radio']);
+    const box = () => screen.getByRole('checkbox', { name: 'Baterías de repuesto' });
+    const first = box();
+    first.focus();
+    fireEvent.click(first);
+    expect(dateField('Baterías de repuesto')).not.toBeNull();
+    setDate('Baterías de repuesto', '2027-01-31');
+    fireEvent.click(box());
+    expect(dateField('Baterías de repuesto')).toBeNull();
+    fireEvent.click(box());
+    expect([box() === first, document.activeElement === first]).toEqual([true, true]);
+    expect(dateField('Baterías de repuesto')?.value).toBe('2027-01-31');
+  });
+
   it('offers a date only for ticked items that expire, and saves it with the review day', () => {
     const { onSave, afterSave } = open(['water', 'radio']);
     expect(dateField('Agua potable')).not.toBeNull();

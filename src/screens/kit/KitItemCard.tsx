@@ -39,7 +39,8 @@ export class KitItemCard extends Component<KitItemCardProps> {
 
   override render() {
     const { item, checked, people, onToggle, expiry, expiryStatus, onExpiry } = this.props;
-    const dated = checked && expiry !== undefined && onExpiry !== undefined;
+    const takesDate = expiry !== undefined && onExpiry !== undefined;
+    const dated = checked && takesDate;
     const status = dated && expiryStatus ? statusText[expiryStatus] : undefined;
     const card = (
       <CheckboxCard
@@ -57,11 +58,20 @@ export class KitItemCard extends Component<KitItemCardProps> {
         {status && <span class={`kit-expiry-status is-${expiryStatus}`}>{status}</span>}
       </CheckboxCard>
     );
-    if (!dated) return card;
+    if (!takesDate) return card;
+    // The same nodes ticked or not, the date field only hidden: a tick keeps the focus on its check box
+    // (a card drawn anew would drop it) and lays out no new field.
+    const classes = ['kit-dated-item', dated && 'is-open', status && `is-${expiryStatus}`].filter(Boolean).join(' ');
     return (
-      <div class={status ? `kit-dated-item is-${expiryStatus}` : 'kit-dated-item'}>
+      <div class={classes}>
         {card}
-        <ExpiryField id={`kit-${item.id}-expiry`} itemLabel={item.label} value={expiry} onValue={(day) => onExpiry(item.id, day)} />
+        <ExpiryField
+          id={`kit-${item.id}-expiry`}
+          itemLabel={item.label}
+          value={expiry}
+          onValue={(day) => onExpiry(item.id, day)}
+          hidden={!dated}
+        />
       </div>
     );
   }

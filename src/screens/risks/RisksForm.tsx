@@ -9,6 +9,7 @@ import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { Icon } from '../common/Icon';
 import { PageHeading } from '../common/PageHeading';
+import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import { countWord } from '../common/plural';
 import { toggleEntry } from '../common/form/toggleEntry';
 import './risksForm.css';
@@ -29,6 +30,9 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
     keys: [Keys.risks],
     loadStored: () => rebase([...asList(loadRiskSelection())]),
   });
+
+  // The first group fills the first screen; the others follow right after its paint.
+  const { whole } = useRestAfterPaint();
 
   const saveSelection = () =>
     save(
@@ -52,7 +56,7 @@ export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
           </p>
           <p class="risks-summary-hint">Selecciona todos los que correspondan a tu realidad.</p>
         </div>
-        {riskGroups.map((group, index) => (
+        {(whole ? riskGroups : riskGroups.slice(0, 1)).map((group, index) => (
           <section class="card risks-group" key={group.title} aria-labelledby={`risk-group-${index}`}>
             <h2 class="form-section-title" id={`risk-group-${index}`}>
               {group.title}
