@@ -191,17 +191,18 @@ describe('Navigator writing working copies later', () => {
     navigator.start(() => {});
     navigator.open('kit-form');
     const drafts = () => session.read(SESSION_DRAFTS);
-    return { navigator, flushes, drafts, leave: () => leave() };
+    return { navigator, session, flushes, drafts, leave: () => leave() };
   }
 
-  it('writes a burst of changes once, a moment later, as they stand then', () => {
-    const { navigator, flushes, drafts } = deferred();
+  it('writes the page and a burst of changes once, a moment later, as they stand then', () => {
+    const { navigator, session, flushes, drafts } = deferred();
     navigator.report('kit-form', { selection: ['water'] });
     navigator.report('kit-form', { selection: ['water', 'food'] });
-    expect(drafts()).toBeNull();
+    expect([session.read(SESSION_PAGE), drafts()]).toEqual(['dashboard', null]);
     expect(navigator.kept('kit-form')).toEqual({ selection: ['water', 'food'] });
     expect(flushes).toHaveLength(1);
     flushes[0]?.();
+    expect(session.read(SESSION_PAGE)).toBe('kit-form');
     expect(JSON.parse(drafts() ?? 'null')).toEqual({ 'kit-form': { selection: ['water', 'food'] } });
   });
 

@@ -57,7 +57,8 @@ export class Navigator {
   private drafts: Drafts;
   private listener: (view: NavigationView) => void = () => {};
   private backButton: BackButton | undefined;
-  private draftsWaiting = false;
+  /** What the tab's session is still to be told. */
+  private waiting = new Set<'page' | 'drafts'>();
 
   constructor(
     private readonly services: NavigationServices,
@@ -76,7 +77,7 @@ export class Navigator {
   start(onChange: (view: NavigationView) => void): () => void {
     this.listener = onChange;
     const stopHistory = this.services.history.listen((page) => this.moved(page));
-    const stopLeave = this.services.laterWrites?.onLeave(() => this.writeWaitingDrafts());
+    const stopLeave = this.services.laterWrites?.onLeave(() => this.writeWaiting());
     return () => {
       stopHistory();
       stopLeave?.();
@@ -150,16 +151,7 @@ export class Navigator {
     } else {
       this.drafts[page] = copy;
     }
-    // A press on a long form must not pay for a session write: the copy is written a moment later, or
-    // when the tab is left, whichever comes first; until then it lives here.
-    const later = this.services.laterWrites;
-    if (!later) {
-      this.saveDrafts();
-      return;
-    }
-    if (this.draftsWaiting) return;
-    this.draftsWaiting = true;
-    later.schedule(() => this.writeWaitingDrafts());
+    this.writeSoon('drafts');
   }
 
   isDirty(): boolean {
@@ -194,27 +186,45 @@ export class Navigator {
     const from = this.view.page;
     if (page !== DRAFT_KEEPING_PAGE) this.forget(from);
     if (addEntry) this.services.history.push(page);
-    this.services.session.write(SESSION_PAGE, page);
     this.services.scrollToTop(true);
     this.services.pageChanged();
     this.set({ page, actionId, leaving: undefined, changes: this.view.changes + 1 });
+    this.writeSoon('page');
   }
 
   private forget(page: string): void {
     if (!(page in this.drafts)) return;
     delete this.drafts[page];
-    this.saveDrafts();
+    // A dropped copy leaves the session at once: a reload must never bring it back.
+    this.write('drafts');
   }
 
-  private writeWaitingDrafts(): void {
-    if (this.draftsWaiting) this.saveDrafts();
+  /**
+   * A press must not pay for a session write: the page and the working copies are written a moment
+   * later, or when the tab is left, whichever comes first; until then they live here.
+   */
+  private writeSoon(what: 'page' | 'drafts'): void {
+    const later = this.services.laterWrites;
+    if (!later) {
+      this.write(what);
+      return;
+    }
+    const idle = this.waiting.size === 0;
+    this.waiting.add(what);
+    if (idle) later.schedule(() => this.writeWaiting());
   }
 
-  /** Writes the copies as they are now, so a late write never brings back a dropped one. */
-  private saveDrafts(): void {
-    this.draftsWaiting = false;
-    if (Object.keys(this.drafts).length === 0) this.services.session.remove(SESSION_DRAFTS);
-    else this.services.session.write(SESSION_DRAFTS, JSON.stringify(this.drafts));
+  private writeWaiting(): void {
+    for (const what of [...this.waiting]) this.write(what);
+  }
+
+  /** Writes what the session holds as it is now, so a late write never brings back something dropped. */
+  private write(what: 'page' | 'drafts'): void {
+    this.waiting.delete(what);
+    const session = this.services.session;
+    if (what === 'page') session.write(SESSION_PAGE, this.view.page);
+    else if (Object.keys(this.drafts).length === 0) session.remove(SESSION_DRAFTS);
+    else session.write(SESSION_DRAFTS, JSON.stringify(this.drafts));
   }
 
   private set(view: NavigationView): void {
