@@ -219,4 +219,12 @@ describe('Navigator writing working copies later', () => {
     for (const flush of flushes) flush();
     expect(drafts()).toBeNull();
   });
+
+  it('brings nothing back into a session cleared meanwhile, as when the browser\'s data is erased', () => {
+    const { navigator, session, drafts, leave } = deferred();
+    navigator.report('kit-form', { selection: ['water'] });
+    session.values.clear();
+    leave();
+    expect([session.read(SESSION_PAGE), drafts()]).toEqual([null, null]);
+  });
 });

@@ -215,6 +215,12 @@ export class Navigator {
   }
 
   private writeWaiting(): void {
+    // The tab's page is written at start-up: gone now, the session was cleared behind the app's back
+    // (the browser's data erased), and what waits must not bring it back.
+    if (this.services.session.read(SESSION_PAGE) === null) {
+      this.waiting.clear();
+      return;
+    }
     for (const what of [...this.waiting]) this.write(what);
   }
 
