@@ -102,6 +102,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
           },
           history: services?.history ?? browserHistory(),
           session: services?.session ?? browserSessionStore(),
+          // A session handed in (by a test) is written at once, so what it holds can be read straight after.
           laterWrites: services?.session ? undefined : browserLaterWrites,
           pageChanged: () => tapGuardRef.current?.arm(),
         },

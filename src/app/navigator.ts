@@ -16,7 +16,7 @@ export interface NavigationServices {
   scrollToTop: (jump?: boolean) => void;
   /** Told at every page change, before the new page is drawn. */
   pageChanged: () => void;
-  /** Without it, every change of a working copy is written at once. */
+  /** When the page and the working copies reach the session; without it they are written at once. */
   laterWrites?: LaterWrites;
 }
 
