@@ -102,7 +102,8 @@ describe('the plan PDF on an Android phone', () => {
       method: 'alert',
       options: { message: `PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}` },
     });
-    expect(errors.filter((line) => /not implemented|Error PDF/.test(line))).toEqual([]);
+    // Not a word in the console either: no missing plugin, no failed PDF, no style the page's policy refused.
+    expect(errors).toEqual([]);
 
     const file = join(workDir, 'android.pdf');
     writeFileSync(file, Buffer.from(String(write!.options.data), 'base64'));
@@ -131,6 +132,10 @@ describe('"Compartir plan" in a browser', () => {
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true });
     });
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await openPlan(page);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -144,6 +149,7 @@ describe('"Compartir plan" in a browser', () => {
     const file = join(workDir, 'descarga.pdf');
     await download.saveAs(file);
     checkPlanPdf(file, 'descarga');
+    expect(errors).toEqual([]);
     // The print road is untouched: the screen is still the plan, the title is the app's.
     await expect(page.title()).resolves.toBe('bravanook');
     await context.close();

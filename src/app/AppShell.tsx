@@ -294,6 +294,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     onDoneActionsChange: (change) => {
       const outcome = changeAtPress(Keys.doneActions, () => loadDoneActions().stored, change);
       replace('doneActions', outcome.value);
+      if (!outcome.refusal) askToKeepData();
       return outcome.refusal;
     },
   };

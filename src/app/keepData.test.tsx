@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../records/localStore';
+import { LocalStore, MemoryBackend } from '../records/localStore';
 import { PERSIST_REFUSED_KEY, setPersistenceHost } from '../services/storagePersistence';
 import { AppShell } from './AppShell';
 
@@ -33,18 +33,25 @@ describe('asking the browser to keep the data', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
     fireEvent.click(screen.getByRole('button', { name: 'Guardar mi perfil' }));
+    await settle();
     expect(requests.count).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
     fireEvent.click(screen.getByRole('button', { name: 'Guardar mi perfil' }));
+    await settle();
     expect(requests.count).toBe(1);
   });
 
-  it('asks when a task toggle is written, not when the shell writes the loaded list back', async () => {
-    const { requests } = launch(true, new MemoryBackend(), 'tasks-form');
+  it.each([
+    ['a task toggle', 'tasks-form', /Completar información del hogar/, {}],
+    ['a done mark on the plan', 'plan', /^Ya lo hice:/, { bravanook_risks: '["earthquake"]', bravanook_home_profile: '{"commune":"Hualpén","people":"2"}' }],
+  ])('asks when %s is written, not when the shell writes the loaded records', async (_, page, name, stored) => {
+    for (const [key, text] of Object.entries(stored)) LocalStore.writeText(key, text);
+    const { requests } = launch(true, new MemoryBackend(), page);
     await settle();
     expect(requests.count).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: /Completar información del hogar/ }));
+    fireEvent.click((await screen.findAllByRole('button', { name }))[0]!);
+    await settle();
     expect(requests.count).toBe(1);
   });
 

@@ -9,7 +9,7 @@ import {
   pdfOrientations,
   pdfPageSizes,
 } from './htmlToPdf';
-import { buildPlanPdf, type PdfPageFormat } from './pdf/planPdf';
+import { buildPlanPdf, parsePlanHtml, type PdfPageFormat } from './pdf/planPdf';
 
 /** A refusal of the PDF service: a readable message and one of the service's codes. */
 export class HtmlToPdfFailure extends Error {
@@ -93,7 +93,7 @@ function readDocument(html: unknown): Document {
   if (typeof html !== 'string' || html.trim() === '') {
     throw new HtmlToPdfFailure('No se pudo leer el documento del plan.', htmlToPdfFailures.loadFailed);
   }
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = parsePlanHtml(html);
   if (!doc.body || doc.body.textContent?.trim() === '') {
     throw new HtmlToPdfFailure('El documento del plan está vacío.', htmlToPdfFailures.loadFailed);
   }

@@ -3,7 +3,7 @@ import { MemoryBackend } from '../records/localStore';
 import { askToKeepData, PERSIST_REFUSED_KEY, setPersistenceHost } from './storagePersistence';
 
 /** A storage manager that answers `granted` and counts the requests. */
-function browser(granted: boolean | 'throws', memo = new MemoryBackend()) {
+function browser(granted: boolean | 'throws', memo = new MemoryBackend(), alreadyKept = false) {
   const requests = { count: 0 };
   setPersistenceHost({
     memo,
@@ -13,7 +13,7 @@ function browser(granted: boolean | 'throws', memo = new MemoryBackend()) {
         if (granted === 'throws') throw new Error('no');
         return granted;
       },
-      persisted: async () => false,
+      persisted: async () => alreadyKept,
     },
   });
   return { requests, memo };
@@ -53,8 +53,15 @@ describe('askToKeepData', () => {
     await settle();
     expect(memo.snapshot()).toEqual({});
     const later = browser(true, memo);
-    askToKeepData();
+    await askToKeepData();
     expect(later.requests.count).toBe(1);
+  });
+
+  it('does not ask a browser that already keeps the data', async () => {
+    const { requests, memo } = browser(false, new MemoryBackend(), true);
+    await askToKeepData();
+    expect(requests.count).toBe(0);
+    expect(memo.snapshot()).toEqual({});
   });
 
   it('does nothing where the browser has no storage manager or no store', () => {

@@ -661,8 +661,16 @@ export function buildPlanPdf(doc: Document, format: PdfPageFormat): Uint8Array {
   return new Uint8Array(writer.pdf.output('arraybuffer'));
 }
 
+/**
+ * Reads the plan document for its structure only. Its style sheet is left out
+ * before parsing: the PDF draws its own layout, and the page's content policy
+ * reports every inline style the parser meets as a violation in the console.
+ */
+export function parsePlanHtml(html: string): Document {
+  return new DOMParser().parseFromString(html.replace(/<style\b[^>]*>[\s\S]*?<\/style\s*>/gi, ''), 'text/html');
+}
+
 /** Parses a self-contained HTML document and writes its PDF. */
 export function buildPlanPdfFromHtml(html: string, format: PdfPageFormat): Uint8Array {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return buildPlanPdf(doc, format);
+  return buildPlanPdf(parsePlanHtml(html), format);
 }

@@ -232,7 +232,7 @@ describe('DataPanel: restoring a good file', () => {
     expect(store.attempts.length).toBeGreaterThan(6);
     expect(store.memory.snapshot()).toEqual(household);
     expect(screen.getByRole('alert').textContent).toBe(
-      'Este dispositivo no permitió guardar la copia. No se cambió nada: tus datos siguen como estaban.',
+      'Este dispositivo no permitió restaurar la copia. No se cambió nada: tus datos siguen como estaban.',
     );
     expect(onRestored).not.toHaveBeenCalled();
   });

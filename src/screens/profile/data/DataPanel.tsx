@@ -115,7 +115,10 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
       setNotice({ tone: 'error', text: REFUSED_MESSAGE });
       return;
     }
-    askToKeepData();
+    // The browser may now agree to keep the restored data: the line above says what it answered.
+    void askToKeepData()
+      .then(() => (host.platform.isNative() ? true : host.isStoragePersisted()))
+      .then(setKept);
     const from = summary.exportedAt ? ` del ${longDate(summary.exportedAt)}` : '';
     const reminder = restoredProfileWantsReminder(backup) ? REMINDER_NOTE : '';
     setNotice({ tone: 'ok', text: `Copia restaurada: tus datos son ahora los de la copia${from}.${reminder}` });

@@ -31,7 +31,7 @@ export function problemMessage(problem: BackupProblem): string {
 }
 
 export const REFUSED_MESSAGE =
-  'Este dispositivo no permitió guardar la copia. No se cambió nada: tus datos siguen como estaban.';
+  'Este dispositivo no permitió restaurar la copia. No se cambió nada: tus datos siguen como estaban.';
 export const SAVE_FAILED_MESSAGE = 'No se pudo guardar la copia de seguridad. Vuelve a intentarlo.';
 export const REMINDER_NOTE =
   ' El recordatorio semanal no se activa solo: apágalo y vuelve a encenderlo en «Recordatorios de preparación» para recibirlo en este dispositivo.';
