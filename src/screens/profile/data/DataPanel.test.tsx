@@ -220,6 +220,18 @@ describe('DataPanel: restoring a good file', () => {
     );
   });
 
+  it('says so at once when the browser agrees to keep the restored data', async () => {
+    LocalStore.setBackend(new MemoryBackend(household));
+    const device = { persisted: false };
+    open(device);
+    await screen.findByText(/El navegador podría borrar tus datos/);
+    pick(jsonFile(copyOf(records)));
+    const replace = await screen.findByRole('button', { name: 'Reemplazar mis datos' });
+    device.persisted = true;
+    fireEvent.click(replace);
+    expect(await screen.findByText('Este dispositivo conservará tus datos.')).toBeTruthy();
+  });
+
   it('a refused write half-way puts every key back and says nothing changed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = useRefusingStore(household);
