@@ -77,4 +77,23 @@ describe('kit dates and done actions', () => {
     await expect(page.getByText(/Acciones realizadas/).count()).resolves.toBe(0);
     await context.close();
   });
+
+  it('takes a quick double tap on "Ya lo hice" as one press, and leaves the focus on the action that moved up', async () => {
+    const { context, page } = await openApp(browser);
+    await seedStore(page, completeStore);
+    await openPage(page, 'plan');
+    const buttons = page.getByRole('button', { name: /^Ya lo hice:/ });
+    const [first, second] = await buttons.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const target = page.getByRole('button', { name: first! });
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(200);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(600);
+    expect(Object.keys(JSON.parse((await storedKeys(page)).bravanook_done_actions ?? '{}'))).toHaveLength(1);
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(second);
+    await context.close();
+  });
 });
+

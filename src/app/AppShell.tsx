@@ -109,6 +109,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         initialPage,
       ),
   );
+  const [armTapGuard] = useState(() => () => tapGuardRef.current?.arm());
   const [view, setView] = useState(navigator.view);
   useLayoutEffect(() => {
     if (!jumpPendingRef.current) return;
@@ -270,7 +271,11 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     saveProfile: (record) => replace('profile', record, 'dashboard'),
     saveHome: (record) => replace('home', record, 'risks-form'),
     saveRisks: (selection) => replace('risks', selection, 'kit-form'),
-    saveKit: (selection) => replace('kit', selection, 'family-form'),
+    saveKit: (selection) => {
+      // A kit saved with an expired item takes back the renewal's mark in the same write.
+      replace('doneActions', loadDoneActions().stored);
+      replace('kit', selection, 'family-form');
+    },
     saveFamily: (record, members) => {
       replace('members', members);
       replace('family', record, 'evacuation-form');
@@ -294,7 +299,11 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     onDoneActionsChange: (change) => {
       const outcome = changeAtPress(Keys.doneActions, () => loadDoneActions().stored, change);
       replace('doneActions', outcome.value);
-      if (!outcome.refusal) askToKeepData();
+      if (!outcome.refusal) {
+        askToKeepData();
+        // The next action moves up under the finger: the second half of a double tap must not mark it too.
+        armTapGuard();
+      }
       return outcome.refusal;
     },
   };

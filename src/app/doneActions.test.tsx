@@ -62,6 +62,25 @@ describe('done actions on the plan', () => {
     expect(screen.queryByText(/Acciones realizadas/)).toBeNull();
   });
 
+  it('moves the focus to the action that took the place of the marked one, and back to the one an undo returns', () => {
+    storeAll(complete);
+    const { titles } = openPlan();
+    const before = titles();
+    fireEvent.click(screen.getByRole('button', { name: `Ya lo hice: ${before[1]}` }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: `Ya lo hice: ${before[2]}` }));
+    expect(screen.getByRole('status').textContent).toBe(`«${before[1]}» pasó a Acciones realizadas.`);
+
+    fireEvent.click(screen.getByRole('button', { name: `Deshacer: ${before[1]}` }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: `Ya lo hice: ${before[1]}` }));
+    expect(screen.getByRole('status').textContent).toBe(`«${before[1]}» volvió a Acciones pendientes.`);
+
+    // The last action in the list has no next one: its place goes to the list of done actions.
+    const last = screen.getAllByRole('button', { name: /^Ya lo hice/ }).at(-1)!;
+    fireEvent.click(last);
+    const lastPlace = document.querySelectorAll('.plan-action')[5]!;
+    expect(lastPlace.contains(document.activeElement)).toBe(true);
+  });
+
   it('offers no button on the module gaps', () => {
     const { titles } = openPlan();
     expect(titles()).toContain('Completa la información de tu hogar');
@@ -108,5 +127,22 @@ describe('done actions on the plan', () => {
     first.unmount();
     LocalStore.writeJson(Keys.kitExpiry, { water: '2026-01-05', food: '2026-02-01' });
     expect(openPlan().titles()).toContain('Renueva los elementos vencidos del kit');
+  });
+
+  it.each([
+    ['an item already past its date', '2026-01-30', {}],
+    ['only dates ahead', '2026-06-30', { 'renew-expired-kit': '2026-02-01' }],
+  ])('a kit saved with %s takes back the renewal mark, or keeps it', (_, day, marks) => {
+    storeAll({
+      ...complete,
+      [Keys.risks]: ['earthquake'],
+      [Keys.emergencyKit]: ['documents', 'water', 'food'],
+      [Keys.doneActions]: { 'renew-expired-kit': '2026-02-01' },
+    });
+    render(<AppShell initialPage="kit-form" services={{ scrollToTop: () => {} }} />);
+    fireEvent.input(screen.getByLabelText('Vence el (Alimentos no perecibles)'), { target: { value: day } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
+    expect(stored()).toEqual(marks);
+    expect(JSON.parse(LocalStore.readText(Keys.kitExpiry) ?? 'null')).toEqual({ food: day });
   });
 });

@@ -4,11 +4,12 @@ import {
   normaliseKitSelection,
   plainDecimal,
 } from '../../engines/kitCatalogue';
-import { expiryStatus, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
+import { kitUpkeepActions } from '../../engines/kitActions';
+import { expiryStatus, kitUpkeep, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
 import { loadKitSelection, readKitMode } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
-import { loadKitExpiry, withDates } from '../../records/upkeepLoaders';
+import { loadDoneActions, loadKitExpiry, withDates } from '../../records/upkeepLoaders';
 import { asRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
@@ -109,6 +110,17 @@ export function KitForm({
   const isSelected = (id: string, label: string) => selection.includes(id) || selection.includes(label);
   const people = plainDecimal(quantities.people);
 
+  // "Ya lo hice" on the renewal holds until the kit is saved with an item past its date again: then the
+  // household's own record says something has expired, and the action comes back.
+  const renewalMarkDropped = (): Record<string, string> => {
+    const dates = withDates(storedExpiry.dates, expiryEdits);
+    const { items } = kitUpkeep({ home: homeData, kit: selection, expiry: dates, lastReview: today, today });
+    const done = loadDoneActions();
+    const renew = kitUpkeepActions.renew.id;
+    if (done.dates[renew] === undefined || !items.some((item) => item.status === 'expired')) return {};
+    return { [Keys.doneActions]: JSON.stringify(withDates(done.stored, { [renew]: '' })) };
+  };
+
   const saveKit = () =>
     save(
       // All or none: a refusal puts back what the others held, so the notice is true and the kit,
@@ -122,6 +134,7 @@ export function KitForm({
             ? { [Keys.kitExpiry]: JSON.stringify(withDates(storedExpiry.stored, expiryEdits)) }
             : {}),
           [Keys.kitReview]: JSON.stringify({ lastReview: today }),
+          ...renewalMarkDropped(),
         }),
       () => {
         onSave(selection);

@@ -5,7 +5,7 @@ import { spanishDate } from '../common/spanishDate';
 export type DoneActionsListProps = {
   finished: readonly FinishedAction<RecommendedAction>[];
   today: string;
-  onUndo: (actionId: string) => void;
+  onUndo: (action: RecommendedAction) => void;
 };
 
 /** Folded under the pending list: what the household has done, each with its day and a way back. */
@@ -25,7 +25,7 @@ export function DoneActionsList({ finished, today, onUndo }: DoneActionsListProp
               type="button"
               class="button button-secondary plan-done-undo"
               aria-label={`Deshacer: ${action.title}`}
-              onClick={() => onUndo(action.id)}
+              onClick={() => onUndo(action)}
             >
               Deshacer
             </button>

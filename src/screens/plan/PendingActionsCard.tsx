@@ -10,10 +10,17 @@ export type PendingActionsCardProps = {
   startPage: PageId;
   onOpen: (page: PageId, actionId?: string) => void;
   /** Offered on every action but the module gaps; without it no action can be marked done. */
-  onMarkDone?: (action: PendingAction) => void;
+  onMarkDone?: (action: PendingAction, index: number) => void;
   /** Drawn under the list: the done actions and any notice about them. */
   doneSection?: ComponentChildren;
 };
+
+/** Ids may repeat within the list: the repeat count tells them apart. */
+function keyOf(actions: readonly PendingAction[], index: number): string {
+  const id = actions[index]!.id;
+  const repeats = actions.slice(0, index).filter((action) => action.id === id).length;
+  return `${id}#${repeats}`;
+}
 
 export function PendingActionsCard({
   pendingActions,
@@ -32,8 +39,8 @@ export function PendingActionsCard({
     >
       <ol class="plan-actions">
         {pendingActions.map((action, index) => (
-          // Ids may repeat within the list, positions do not.
-          <li class="plan-action" key={index}>
+          // Keyed by the action, so a marked one leaves with its buttons instead of lending them to the next.
+          <li class="plan-action" key={keyOf(pendingActions, index)}>
             {/* The name comes from the content, so it holds every word shown: "Abrir módulo: " with the title,
                then the description; the list itself numbers the entries for assistive technology. */}
             <button type="button" class="plan-action-button" onClick={() => onOpen(action.page, action.id)}>
@@ -56,7 +63,8 @@ export function PendingActionsCard({
                 type="button"
                 class="plan-action-done no-print"
                 aria-label={`Ya lo hice: ${action.title}`}
-                onClick={() => onMarkDone(action)}
+                data-action-id={action.id}
+                onClick={() => onMarkDone(action, index)}
               >
                 <Icon name="check" size={16} strokeWidth={2.6} />
                 Ya lo hice

@@ -35,6 +35,7 @@ import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
 import { startExport } from './startExport';
 import { TasksLink } from './TasksLink';
+import { useDoneFocus, type DoneMove } from './useDoneFocus';
 import './plan.css';
 
 /** Writes a change of the done marks at once; says why when the device refused it. */
@@ -86,8 +87,13 @@ export function PlanScreen(props: PlanScreenProps) {
   const { kitUpkeep, onDoneActionsChange } = props;
   const refusals = usePressRefusal();
   // Written at the press; a refusal keeps the action where it was and says so under the list.
-  const mark = (actionId: string, day: string) => {
-    if (onDoneActionsChange) refusals.report('done', onDoneActionsChange(doneMark(actionId, day)));
+  const focus = useDoneFocus('plan-actions-title');
+  const mark = (actionId: string, day: string, move: DoneMove) => {
+    if (!onDoneActionsChange) return;
+    const refusal = onDoneActionsChange(doneMark(actionId, day));
+    refusals.report('done', refusal);
+    // Refused, the action stays where it was, and so does the focus.
+    if (!refusal) focus.moved(move);
   };
   const today = kitUpkeep?.today ?? todayDay();
   // The heading, the toolbar and the summary fill the first screen; the cards follow right after its paint.
@@ -141,14 +147,20 @@ export function PlanScreen(props: PlanScreenProps) {
               pendingActions={plan.pendingActions}
               startPage={plan.startPage}
               onOpen={open}
-              onMarkDone={onDoneActionsChange && ((action) => mark(action.id, today))}
+              onMarkDone={
+                onDoneActionsChange &&
+                ((action, index) => mark(action.id, today, { kind: 'marked', index, title: action.title }))
+              }
               doneSection={
                 <>
                   {refusals.noticeFor('done')}
+                  <p class="visually-hidden" role="status">
+                    {focus.said}
+                  </p>
                   <DoneActionsList
                     finished={props.riskAnalysis.finished ?? []}
                     today={today}
-                    onUndo={(actionId) => mark(actionId, '')}
+                    onUndo={(action) => mark(action.id, '', { kind: 'undone', actionId: action.id, title: action.title })}
                   />
                 </>
               }
