@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openApp, phone, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
+import { fullStore } from './households';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -138,10 +139,13 @@ describe('a double tap on a save', () => {
 
 /** How far the focused element sits from the header: negative when the header covers part of it. */
 const clearance = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    // The app may bring a field into view a frame after the browser moved the focus.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const header = document.querySelector('.app-header')!.getBoundingClientRect();
     const focused = document.activeElement!.getBoundingClientRect();
     return {
+      inHeader: document.querySelector('.app-header')!.contains(document.activeElement),
       name: document.activeElement?.id || document.activeElement?.textContent?.trim().slice(0, 30),
       belowHeader: Math.round(focused.top - header.bottom),
       aboveFold: Math.round(window.innerHeight - focused.bottom),
@@ -173,6 +177,33 @@ describe('the pinned header', () => {
       const shown = await clearance(page);
       expect(shown.belowHeader, `${shown.name} under the header`).toBeGreaterThanOrEqual(0);
     }
+    await context.close();
+  });
+
+  // A filled text area is scrolled by the browser only as far as its caret, at the end of the text.
+  const large = 'html { font-size: 200% !important; }';
+  it.each([
+    ['evacuation-form', 'normal text', ''],
+    ['family-form', 'normal text', ''],
+    ['evacuation-form', '200 % text', large],
+    ['family-form', '200 % text', large],
+  ] as const)('leaves no filled field of the %s under it on the way back with Shift+Tab (%s)', async (form, _case, css) => {
+    const context = await browser.newContext({ ...phone, viewport: { width: 360, height: 740 }, locale: 'es-CL', bypassCSP: true });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await seedStore(page, fullStore);
+    await openPage(page, form);
+    if (css) await page.addStyleTag({ content: css });
+    await page.getByRole('button', { name: 'Cancelar' }).focus();
+    const seen: string[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const shown = await clearance(page);
+      if (shown.inHeader || seen.includes(String(shown.name))) break;
+      seen.push(String(shown.name));
+      expect(shown.belowHeader, `${shown.name} under the header`).toBeGreaterThanOrEqual(0);
+    }
+    expect(seen.some((name) => /notes|responsibilities/i.test(name))).toBe(true);
     await context.close();
   });
 });

@@ -177,15 +177,17 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   useEffect(() => {
     let live = true;
     let stop = () => {};
-    void import('./afterStart').then(({ createTapGuard, watchHeaderBlock, nativeBackButton }) => {
+    void import('./afterStart').then(({ createTapGuard, watchHeaderBlock, keepFocusClearOfHeader, nativeBackButton }) => {
       if (!live) return;
       const guard = createTapGuard(document, () => document.getElementById('contenido'));
       tapGuardRef.current = guard;
       const stopHeader = watchHeaderBlock(document);
+      const stopClearance = keepFocusClearOfHeader(document);
       const stopBack = navigator.listenToBackButton(services?.backButton ?? nativeBackButton);
       stop = () => {
         guard.stop();
         stopHeader();
+        stopClearance();
         stopBack();
       };
     });
