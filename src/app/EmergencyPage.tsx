@@ -33,6 +33,7 @@ export function preloadEmergencyScreen(): void {
 export function EmergencyPage(props: EmergencyScreenProps) {
   const [module, setModule] = useState(loaded);
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const headingHadFocusRef = useRef(false);
   useEffect(() => {
     if (module) return;
@@ -50,12 +51,16 @@ export function EmergencyPage(props: EmergencyScreenProps) {
     return () => {
       live = false;
     };
-  }, [module]);
+  }, [module, attempt]);
   useLayoutEffect(() => {
     if (!module || !headingHadFocusRef.current) return;
     headingHadFocusRef.current = false;
     focusHeading(document.getElementById('contenido'));
   }, [module]);
-  if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} />;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} onRetry={retry} />;
   return <module.EmergencyScreen {...props} />;
 }

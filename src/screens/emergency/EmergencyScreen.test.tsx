@@ -54,7 +54,7 @@ function draw(props: Partial<EmergencyScreenProps> = {}) {
 }
 
 const section = (name: string) => within(screen.getByRole('region', { name }));
-const safeLink = () => screen.getByRole('link', { name: 'Enviar «Estoy bien»' });
+const safeLink = () => screen.getByRole('button', { name: 'Enviar «Estoy bien»' });
 
 describe('EmergencyScreen with nothing recorded', () => {
   it('shows the numbers, the fallbacks and every guide, leads to the forms, and writes nothing', () => {
@@ -165,6 +165,13 @@ describe('EmergencyScreen for a household that filled its plan', () => {
     const order = [articles[2]!, guides.getByRole('heading', { name: 'Otras emergencias' })];
     expect(order[0]!.compareDocumentPosition(order[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+
+  it('leaves out the heading of the other emergencies when every risk was chosen', () => {
+    draw({ selectedRisks: riskGroups.flatMap((group) => group.risks.map((risk) => risk.id)) });
+    const guides = section('Qué hacer ahora');
+    expect(guides.getAllByRole('article')).toHaveLength(16);
+    expect(guides.queryByRole('heading', { name: 'Otras emergencias' })).toBeNull();
+  });
 });
 
 describe('EmergencyScreen with odd values', () => {
@@ -239,22 +246,31 @@ describe('EmergencyScreen with odd values', () => {
 });
 
 describe('"Enviar «Estoy bien»" with a share sheet', () => {
-  it('shares the message through the device and stays a button when the user closes the sheet', async () => {
+  it('shares the message through the device and follows no link, by press or by the space bar', async () => {
     const share = new FakeShare(true, 'cancelled');
     draw({ familyData: family({ meetingPlace: 'Plaza' }), share });
-    fireEvent.click(screen.getByRole('button', { name: 'Enviar «Estoy bien»' }));
-    await vi.waitFor(() => expect(share.shared).toEqual(['Estoy bien. Voy a Plaza.']));
-    await Promise.resolve();
-    expect(screen.getByRole('button', { name: 'Enviar «Estoy bien»' })).toBeTruthy();
-    expect(screen.queryByRole('link', { name: 'Enviar «Estoy bien»' })).toBeNull();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    safeLink().dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    fireEvent.keyDown(safeLink(), { key: ' ' });
+    await vi.waitFor(() => expect(share.shared).toEqual(['Estoy bien. Voy a Plaza.', 'Estoy bien. Voy a Plaza.']));
   });
 
-  it('offers the text message link when the device refuses to share', async () => {
+  it('offers the text message when the device refuses to share, on the same control, which keeps the focus', async () => {
     const share = new FakeShare(true, 'failed');
     draw({ familyData: family({ phone: '912345678' }), share });
-    fireEvent.click(screen.getByRole('button', { name: 'Enviar «Estoy bien»' }));
-    const link = await screen.findByRole('link', { name: 'Enviar «Estoy bien»' });
-    expect(link.getAttribute('href')).toBe('sms:912345678?body=Estoy%20bien.');
+    const control = safeLink();
+    control.focus();
+    fireEvent.click(control);
+    expect(await screen.findByRole('status')).toBeTruthy();
     expect(screen.getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
+    expect(safeLink()).toBe(control);
+    expect(document.activeElement).toBe(control);
+    expect(control.getAttribute('href')).toBe('sms:912345678?body=Estoy%20bien.');
+    // From now on a press follows the link to the messages app.
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    control.addEventListener('click', (event) => event.preventDefault(), { once: true });
+    control.dispatchEvent(click);
+    expect(share.shared).toHaveLength(1);
   });
 });

@@ -24,7 +24,8 @@ export function WhatToDoNow({ selectedRisks }: WhatToDoNowProps) {
           <GuideSteps guide={risk.guide} />
         </article>
       ))}
-      <h3 class="guide-others-title">Otras emergencias</h3>
+      {/* A household that chose every risk has no other emergency left to fold away. */}
+      {others.length > 0 && <h3 class="guide-others-title">Otras emergencias</h3>}
       {others.map((risk) => (
         <GuideFold key={risk.id} risk={risk} />
       ))}
