@@ -20,6 +20,8 @@ const withMembers = {
   ...completeStore,
   // One expired and one due soon: their warnings are coloured on the kit, the plan and the dashboard.
   bravanook_kit_expiry: { water: '2020-01-01', food: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10) },
+  // The drill done: its box of congratulations replaces the steps' progress.
+  bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '2026-03-02' },
   bravanook_household_members: [
     {
       id: 'm1', name: 'Rosa Elena Fuentealba Sepúlveda', ageGroup: 'senior', phone: '+56 9 8765 4321',
