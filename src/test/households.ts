@@ -42,3 +42,19 @@ export const completeHousehold = () => ({
   readiness: { percentage: 85, completed: 4, total: 5 },
   riskAnalysis: recommendedActions(['earthquake', 'tsunami', 'powerOutage']),
 });
+
+/** A household part-way through: seven kit items, one risk, the drill not yet done, nothing in the notes. */
+export const typicalHousehold = () => {
+  const complete = completeHousehold();
+  return {
+    ...complete,
+    homeData: { ...complete.homeData, notes: '' },
+    selectedRisks: ['powerOutage'],
+    kitData: ['water', 'food', 'flashlight', 'radio', 'first-aid', 'documents', 'pet-food'],
+    familyData: { ...complete.familyData, school: '', work: '' },
+    evacuationData: { ...complete.evacuationData, notes: '', checklist: [...EvacuationChecklist].slice(0, 2) },
+    practiceData: { checked: [], lastDate: '' },
+    readiness: { percentage: 72, completed: 5, total: 5 },
+    riskAnalysis: recommendedActions(['powerOutage']),
+  };
+};

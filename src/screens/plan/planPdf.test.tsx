@@ -8,7 +8,7 @@ import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { buildPlanPdfFromHtml } from '../../services/pdf/planPdf';
 import { findPlanContent, planDocument, printableCopy } from '../../services/planDocument';
-import { completeHousehold } from '../../test/households';
+import { completeHousehold, typicalHousehold } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
 
 const workDir = mkdtempSync(join(tmpdir(), 'bravanook-plan-pdf-'));
@@ -48,6 +48,15 @@ function planPdf(name: string, records: Partial<PlanScreenProps>) {
     execFileSync('pdftotext', ['-f', String(index + 1), '-l', String(index + 1), file, '-']).toString('utf8'),
   );
   return { file, pages, sizes, pageTexts, text: pageTexts.join('\n') };
+}
+
+/** How far down each page its lowest line reaches, in per cent of the page's height. */
+function pageFills(file: string): number[] {
+  const boxes = execFileSync('pdftotext', ['-bbox', file, '-']).toString('utf8');
+  return [...boxes.matchAll(/<page width="[\d.]+" height="([\d.]+)">([\s\S]*?)<\/page>/g)].map(([, height, words]) => {
+    const bottoms = [...words!.matchAll(/yMax="([\d.]+)"/g)].map((match) => Number(match[1]));
+    return Math.round((Math.max(0, ...bottoms) / Number(height)) * 100);
+  });
 }
 
 /** Fails unless every text is found, each after the one before it. */
@@ -128,6 +137,16 @@ describe('the plan PDF', () => {
     expect(title.x).toBeLessThan(40);
     expect(following.x).toBeCloseTo(title.x, 0);
     expect(following.top - title.bottom).toBeLessThan(20);
+  });
+
+  it.each([
+    ['a typical household (seven kit items)', 3, typicalHousehold],
+    ['a complete household (36 kit items)', 4, completeHousehold],
+  ])('lays %s on at most %i pages, none but the last under 40 %% full', (name, most, records) => {
+    const { file, pages } = planPdf(`fill-${name.split(' ')[1]}`, records());
+    expect(pages).toBeLessThanOrEqual(most);
+    const fills = pageFills(file);
+    expect(fills.slice(0, -1).filter((fill) => fill < 40)).toEqual([]);
   });
 
   it('keeps every line of a long plan whole inside the page margins', () => {

@@ -39,7 +39,9 @@ export type PlanBlock =
       /** Shown at the right of the entry (a kit item's quantity, expiry day and badge). */
       side: string[];
     }
-  | { kind: 'section'; role: 'sheet' | 'card'; blocks: PlanBlock[] };
+  | { kind: 'section'; role: 'sheet' | 'card'; blocks: PlanBlock[] }
+  /** A bold lead-in and its text on the same lines, as a category of "Te falta" and its items. */
+  | { kind: 'run'; title: string; text: string };
 
 /** First match wins; anything else is body text. */
 const textRoles: readonly (readonly [selector: string, role: TextRole])[] = [
@@ -200,6 +202,12 @@ function readElement(element: Element, blocks: PlanBlock[]): void {
       return;
     }
     for (const entry of entries) if (!isSkipped(entry)) blocks.push(readEntry(entry));
+    return;
+  }
+  if (element.classList.contains('plan-kit-gap')) {
+    const title = textOf(element.querySelector('.plan-kit-gap-title'));
+    const text = textOf(element.querySelector('.plan-kit-gap-items'));
+    if (title !== '' || text !== '') blocks.push({ kind: 'run', title, text });
     return;
   }
   if (hasBlockChild(element)) return readChildren(element, blocks);

@@ -10,7 +10,7 @@ export interface PdfPageFormat {
 
 /** Millimetres per typographic point. */
 const PT = 25.4 / 72;
-const LINE_HEIGHT = 1.32;
+const LINE_HEIGHT = 1.28;
 const MARGIN = { top: 11, right: 10, bottom: 10, left: 10 };
 const INK: readonly [number, number, number] = [17, 17, 17];
 const MUTED: readonly [number, number, number] = [80, 80, 80];
@@ -59,7 +59,7 @@ const sheetStyles: Partial<Record<TextRole, TextStyle>> = {
 };
 
 /** Space between the top-level blocks (cards, the heading). */
-const BLOCK_GAP = 4;
+const BLOCK_GAP = 3;
 
 interface Unit {
   height: number;
@@ -518,9 +518,56 @@ class PlanWriter {
         case 'section':
           units.push(...this.sectionUnits(block, inSheet));
           break;
+        case 'run':
+          units.push(...this.runUnits(block.title, block.text));
+          break;
       }
     }
     return units;
+  }
+
+  /**
+   * A bold lead-in with its text running on after it, as on paper: one line
+   * per category of what the kit lacks instead of two. One unit per line.
+   */
+  private runUnits(title: string, text: string): Unit[] {
+    const size = 9.5;
+    const step = lineHeight(size);
+    this.font(size, true);
+    const lead = winAnsiText(title);
+    const leadWidth = lead === '' ? 0 : this.pdf.getTextWidth(`${lead}  `);
+    // A lead-in as wide as the page (never in practice) takes its own lines.
+    if (leadWidth > this.width / 2) {
+      return [...this.textUnits(title, textStyles.minorTitle), ...this.textUnits(text, { size, before: 0 })];
+    }
+    this.font(size);
+    const lines: string[] = [];
+    let line = '';
+    // A single word wider than the first line's room breaks inside, as everywhere else.
+    const firstRoom = this.width - leadWidth;
+    const words = winAnsiText(text)
+      .split(/\s+/)
+      .filter((part) => part !== '')
+      .flatMap((word) => (this.pdf.getTextWidth(word) > firstRoom ? (this.pdf.splitTextToSize(word, firstRoom) as string[]) : [word]));
+    for (const word of words) {
+      const room = lines.length === 0 ? firstRoom : this.width;
+      const tried = line === '' ? word : `${line} ${word}`;
+      if (line !== '' && this.pdf.getTextWidth(tried) > room) {
+        lines.push(line);
+        line = word;
+      } else {
+        line = tried;
+      }
+    }
+    if (line !== '' || lines.length === 0) lines.push(line);
+    return lines.map((content, index) => ({
+      height: step,
+      before: index === 0 ? 1.2 : 0,
+      draw: (y: number) => {
+        if (index === 0 && lead !== '') this.drawLines([lead], this.left, y, size, true);
+        this.drawLines([content], this.left + (index === 0 ? leadWidth : 0), y, size);
+      },
+    }));
   }
 
   chunks(blocks: readonly PlanBlock[]): Chunk[] {
