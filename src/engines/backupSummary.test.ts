@@ -25,7 +25,7 @@ describe('summariseBackup', () => {
         [Keys.householdMembers]: '[]',
       }),
     );
-    expect(summary.modules).toEqual(['Mi hogar', 'Kit', 'Tareas', 'Perfil']);
+    expect(summary.modules).toEqual(['Kit', 'Plan familiar', 'Tareas', 'Perfil']);
   });
 
   it('finds every module when every key is present', () => {

@@ -35,8 +35,12 @@ export function householdActions(): HouseholdAction[] {
     seen.add(action.id);
     actions.push(action);
   };
+  // Two people of the same name each keep their actions: the plan takes actions of equal titles for one.
+  const names = members.map((member, index) => memberName(member, index + 1));
+  const repeated = (name: string) => names.filter((other) => other.trim().toLowerCase() === name.trim().toLowerCase()).length > 1;
   members.forEach((member, index) => {
-    const name = memberName(member, index + 1);
+    const typed = names[index]!;
+    const name = repeated(typed) ? `${typed} (integrante ${index + 1})` : typed;
     const id = String(member.id);
     if (hasText(member.medications) && !kitHolds()) {
       add({

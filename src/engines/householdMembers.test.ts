@@ -65,6 +65,16 @@ describe('householdActions', () => {
     expect(new Set(householdActions().map((action) => action.id)).size).toBe(3);
   });
 
+  it('tells two members of the same name apart, so that neither one\'s actions are taken for the other\'s', () => {
+    seed([ana, { ...ana, id: 'ana-2', name: ' ana ' }]);
+    expect(titles()).toEqual([
+      'Incluye los medicamentos de Ana (integrante 1) en tu kit',
+      'Prepara un respaldo de energía para Ana (integrante 1)',
+      'Incluye los medicamentos de  ana  (integrante 2) en tu kit',
+      'Prepara un respaldo de energía para  ana  (integrante 2)',
+    ]);
+  });
+
   it('never throws over arbitrary stored values and gives each action id once', () => {
     const member = fc.dictionary(
       fc.constantFrom('id', 'name', 'medications', 'electricity', 'toString', '__proto__'),
@@ -97,18 +107,26 @@ describe('member actions among the recommendations', () => {
     LocalStore.writeJson(Keys.tasks, ['home', 'risks', 'kit', 'family', 'evacuation']);
   }
 
-  it('rank with the other "alta" actions, after the risk and engine ones, ahead of every "media"', () => {
+  it('rank with the other "alta" actions, ahead of the risk and engine ones, ahead of every "media"', () => {
     seedCompleteStore();
     seed([ana], ['water']);
     const { actions } = recommendedActions(['storm', 'earthquake']);
     expect(actions.map(({ id, priority }) => [id, priority])).toEqual([
+      ['member-medications-ana', 'alta'],
+      ['member-power-backup-ana', 'alta'],
       ['earthquake-safe-zone', 'alta'],
       ['earthquake-secure-furniture', 'alta'],
       ['earthquake-family-plan', 'alta'],
-      ['member-medications-ana', 'alta'],
-      ['member-power-backup-ana', 'alta'],
       ['storm-light', 'media'],
     ]);
+  });
+
+  it('stay in the six places when the chosen risks alone would fill them with "alta" actions', () => {
+    seedCompleteStore();
+    seed([{ ...ana, medications: '' }], ['water']);
+    const { actions } = recommendedActions(['earthquake', 'tsunami', 'powerOutage', 'fire']);
+    expect(actions).toHaveLength(6);
+    expect(actions[0]).toMatchObject({ id: 'member-power-backup-ana', priority: 'alta' });
   });
 
   it('reach the plan as pending actions that open the kit form', () => {

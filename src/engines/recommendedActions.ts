@@ -64,9 +64,11 @@ function safely<A>(read: () => readonly A[]): readonly A[] {
 }
 
 /**
- * Risk actions first, then the engine's, then those the household's members
- * call for; repeats of an id dropped, ranked, done ones set aside and cut at
- * six, so the next action fills a done one's place. The readers are parameters
+ * What the household's members call for first (a named person's medicines or
+ * power come before generic advice of the same priority, which would otherwise
+ * fill the six places), then the risk actions, then the engine's; repeats of an
+ * id dropped, ranked, done ones set aside and cut at six, so the next action
+ * fills a done one's place. The readers are parameters
  * so that their failure can be exercised; a reader that fails contributes
  * nothing and the others are recommended alone.
  */
@@ -77,9 +79,9 @@ export function recommendedActions(
   readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
 ): RecommendedActions {
   const merged = [
+    ...safely(readHouseholdActions),
     ...riskActions(selection),
     ...safely(readEngineActions),
-    ...safely(readHouseholdActions),
   ].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
   const { pending, finished } = splitDone(ranked, doneState());

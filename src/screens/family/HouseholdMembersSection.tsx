@@ -74,7 +74,9 @@ export function HouseholdMembersSection({ members, missingNames, onChange }: Hou
           </button>
         ) : (
           <p class="member-limit" id="member-add" tabIndex={-1}>
-            Ya registraste {MAX_MEMBERS} integrantes, el máximo.
+            {count === MAX_MEMBERS
+              ? `Ya registraste ${MAX_MEMBERS} integrantes, el máximo.`
+              : `Ya registraste ${count} integrantes; el máximo es ${MAX_MEMBERS}, así que no puedes agregar más.`}
           </p>
         )}
       </div>

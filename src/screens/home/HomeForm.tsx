@@ -218,7 +218,15 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
                   step={1}
                   error={errors?.people}
                 />
-                <LazyPeopleCountNote people={copy.people} memberCount={memberCount} onUse={(count) => set('people', count)} />
+                <LazyPeopleCountNote
+                  people={copy.people}
+                  memberCount={memberCount}
+                  onUse={(count) => {
+                    set('people', count);
+                    // The note and its button go once the count is enough: the focus goes to the count itself.
+                    document.getElementById('home-peopleCount')?.focus();
+                  }}
+                />
                 <div class="check-list">
                   {householdFlags.map(({ field, label }) => (
                     <CheckboxCard

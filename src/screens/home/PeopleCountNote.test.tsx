@@ -42,5 +42,7 @@ describe('the people count note of the home form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Indicar 4 personas' }));
     expect(peopleField().value).toBe('4');
     expect(note()).toBeNull();
+    // The pressed button is gone with the note; the focus is on the count it changed.
+    expect(document.activeElement).toBe(peopleField());
   });
 });
