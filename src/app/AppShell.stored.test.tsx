@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { allKeys, Keys } from '../records/keys';
@@ -253,6 +253,8 @@ describe('an open form whose record another copy saved', () => {
     expect(nameField().value).toBe('Ana');
     expect((screen.getByLabelText('Punto principal') as HTMLInputElement).value).toBe('Plaza');
     expect(changedNotice()).toBeNull();
+    // The pressed button went with the notice; the focus is on the form's heading, not lost to the page.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }));
     fireEvent.input(screen.getByLabelText('Teléfono'), { target: { value: '+56 9 1111 2222' } });
     saveFamily();
     expect(JSON.parse(backend.getItem(Keys.familyPlan)!)).toMatchObject({
@@ -266,6 +268,7 @@ describe('an open form whose record another copy saved', () => {
     const backend = new MemoryBackend({ [Keys.familyPlan]: theirs });
     LocalStore.setBackend(backend);
     openShell('family-form');
+    fireEvent.input(screen.getByLabelText('Teléfono'), { target: { value: '+56 9 1111 2222' } });
     otherWindowWrites(backend, Keys.homeProfile, '{"people":"3"}');
     otherWindowWrites(backend, Keys.familyPlan, theirs);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -274,6 +277,19 @@ describe('an open form whose record another copy saved', () => {
     otherWindowWrites(backend, Keys.familyPlan, theirs.replace('Ana', 'Rosa'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(changedNotice()).toBeTruthy();
+  });
+});
+
+describe('an open form the user has not touched', () => {
+  it('shows what another window saved at once, with no notice, and saves it without asking', async () => {
+    const backend = new MemoryBackend();
+    LocalStore.setBackend(backend);
+    openShell('family-form');
+    otherWindowWrites(backend, Keys.familyPlan, '{"emergencyContact":"Rosa","meetingPlace":"Plaza"}');
+    await waitFor(() => expect(nameField().value).toBe('Rosa'));
+    expect(changedNotice()).toBeNull();
+    saveFamily();
+    expect(JSON.parse(backend.getItem(Keys.familyPlan)!)).toMatchObject({ emergencyContact: 'Rosa', meetingPlace: 'Plaza' });
   });
 });
 

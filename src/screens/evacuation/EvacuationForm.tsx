@@ -31,8 +31,9 @@ type TextFieldName = Exclude<keyof EvacuationPlan, 'checklist'>;
 const shape = (data: unknown): LooseEvacuationPlan => ({ ...defaultEvacuationPlan(), ...asRecord(data) });
 
 export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack }: EvacuationFormProps) {
-  const [copy, setCopy, rebase] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
+  const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
+    edited,
     keys: [Keys.evacuation],
     loadStored: () => rebase(shape(loadEvacuationPlan())),
   });

@@ -46,7 +46,7 @@ function shapeKept(kept: unknown): FamilyCopy {
 }
 
 export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
-  const [working, setWorking, rebase] = useWorkingCopy<FamilyCopy>(
+  const [working, setWorking, rebase, edited] = useWorkingCopy<FamilyCopy>(
     () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
     shapeKept,
   );
@@ -56,6 +56,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
   const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
   const { save, notices } = useSaveAttempt({
+    edited,
     keys: [Keys.familyPlan, Keys.householdMembers],
     loadStored: () => {
       const list = loadHouseholdMembers();

@@ -179,6 +179,8 @@ describe('FamilyForm household members', () => {
     const ours = [{ ...blankMember('a'), name: 'Ana' }];
     LocalStore.writeJson(Keys.householdMembers, ours);
     await open(ours);
+    // Something typed, so the other window's version waits for the user's word.
+    type('Integrante 1 de 1', 'Alergias', 'Maní');
     const theirs = JSON.stringify(['nota', { ...blankMember('b'), name: 'Beto' }]);
     LocalStore.writeText(Keys.householdMembers, theirs);
     act(() => void window.dispatchEvent(new StorageEvent('storage', { key: Keys.householdMembers, newValue: theirs })));

@@ -59,8 +59,9 @@ const fieldIds: Record<CheckedField, string> = {
 };
 
 export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionId }: HomeFormProps) {
-  const [copy, setCopy, rebase] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
+  const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
+    edited,
     keys: [Keys.homeProfile],
     loadStored: () => rebase(shape(loadHomeProfile())),
   });

@@ -71,7 +71,7 @@ export function KitForm({
   afterSave = moveExpiryReminder,
 }: KitFormProps) {
   // Any stored text other than the two modes is kept as it is and written back unchanged.
-  const [copy, setCopy, rebase] = useWorkingCopy<KitCopy>(
+  const [copy, setCopy, rebase, edited] = useWorkingCopy<KitCopy>(
     () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode(), expiry: {} }),
     shapeKept,
   );
@@ -80,6 +80,7 @@ export function KitForm({
   // Stored dates as they were; only the items the user changes are written anew.
   const [storedExpiry, setStoredExpiry] = useState(loadKitExpiry);
   const { save, notices } = useSaveAttempt({
+    edited,
     keys: kitKeys,
     loadStored: () => {
       rebase({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode(), expiry: {} });

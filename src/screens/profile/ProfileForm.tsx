@@ -45,8 +45,9 @@ export function ProfileForm({
   reminders = deviceReminderSwitch,
   onRestored,
 }: ProfileFormProps) {
-  const [copy, setCopy, rebase] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
+  const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
+    edited,
     keys: [Keys.userProfile],
     loadStored: () => rebase(shape(loadUserProfile())),
   });

@@ -22,11 +22,12 @@ export type RisksFormProps = {
 
 export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
   // Entries that name no risk of the catalogue stay as they are and are saved again.
-  const [selection, setSelection, rebase] = useWorkingCopy<unknown[]>(
+  const [selection, setSelection, rebase, edited] = useWorkingCopy<unknown[]>(
     () => [...asList(initialSelected)],
     (kept) => [...asList(kept)],
   );
   const { save, notices } = useSaveAttempt({
+    edited,
     keys: [Keys.risks],
     loadStored: () => rebase([...asList(loadRiskSelection())]),
   });

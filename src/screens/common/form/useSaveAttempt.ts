@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { WriteRefusal } from '../../../records/writeRefusal';
 import { refusalOfWrites } from './attemptWrites';
 import { useOtherWindowChange } from './useOtherWindowChange';
@@ -8,6 +8,8 @@ export type SaveAttemptOptions = {
   keys?: readonly string[];
   /** Replaces the working copy with the record as stored now. */
   loadStored?: () => void;
+  /** Whether the user changed anything since the form loaded; an untouched form takes another window's save quietly. */
+  edited?: boolean;
 };
 
 /** What the action row shows above its buttons. */
@@ -29,7 +31,7 @@ export interface SaveAttempt {
   notices: SaveNotices;
 }
 
-export function useSaveAttempt({ keys = [], loadStored }: SaveAttemptOptions = {}): SaveAttempt {
+export function useSaveAttempt({ keys = [], loadStored, edited = true }: SaveAttemptOptions = {}): SaveAttempt {
   const [failures, setFailures] = useState(0);
   const [refusal, setRefusal] = useState<WriteRefusal | undefined>(undefined);
   const elsewhere = useOtherWindowChange(keys);
@@ -56,6 +58,11 @@ export function useSaveAttempt({ keys = [], loadStored }: SaveAttemptOptions = {
         elsewhere.accept();
       }
     : undefined;
+
+  // Nothing typed, nothing to keep: the form shows the other window's version without asking.
+  useEffect(() => {
+    if (elsewhere.changed && !edited && onLoadNewVersion) onLoadNewVersion();
+  });
 
   return {
     failures,

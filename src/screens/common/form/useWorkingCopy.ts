@@ -15,12 +15,13 @@ function sameValue(a: unknown, b: unknown): boolean {
  * kept for this page (read through `shape`, as a kept copy is only text from
  * the tab's session); every change is reported, so the shell knows whether
  * leaving drops anything and can keep the copy across a reload. The third
- * value replaces both what was loaded and the copy.
+ * value replaces both what was loaded and the copy; the fourth tells whether
+ * the copy differs from what was loaded.
  */
 export function useWorkingCopy<T>(
   load: () => T,
   shape: (kept: unknown) => T,
-): [T, Dispatch<StateUpdater<T>>, (fresh: T) => void] {
+): [T, Dispatch<StateUpdater<T>>, (fresh: T) => void, boolean] {
   const port = useContext(DraftContext);
   const [loaded, setLoaded] = useState(load);
   const [copy, setCopy] = useState<T>(() => (port.kept === undefined ? loaded : shape(port.kept)));
@@ -33,5 +34,5 @@ export function useWorkingCopy<T>(
     setLoaded(fresh);
     setCopy(fresh);
   }, []);
-  return [copy, setCopy, rebase];
+  return [copy, setCopy, rebase, !sameValue(copy, loaded)];
 }

@@ -14,10 +14,22 @@ export function ChangedElsewhereNotice({ onLoadNewVersion }: ChangedElsewhereNot
       <div class="changed-elsewhere-body">
         <p>
           Estos datos se cambiaron en otra ventana de BRAVANOOK. Lo que escribiste sigue aquí: puedes cargar la nueva
-          versión, o guardar de nuevo para reemplazarla con lo tuyo.
+          versión, o guardar de todos modos para reemplazarla con lo tuyo.
         </p>
         {onLoadNewVersion && (
-          <button type="button" class="button button-secondary" onClick={onLoadNewVersion}>
+          <button
+            type="button"
+            class="button button-secondary"
+            onClick={(event) => {
+              // The button leaves with the notice: the focus goes to the form's heading, above the loaded values.
+              const heading = event.currentTarget.closest('.form-screen')?.querySelector<HTMLElement>('h1');
+              onLoadNewVersion();
+              if (heading) {
+                if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+                heading.focus();
+              }
+            }}
+          >
             Cargar la nueva versión
           </button>
         )}
