@@ -8,17 +8,19 @@
  * Returns the way to stop.
  */
 export function keepFocusClearOfHeader(doc: Document, nextFrame: (run: () => void) => void = requestAnimationFrame): () => void {
+  const clear = (target: HTMLElement) => {
+    const header = doc.querySelector('.app-header');
+    if (!header || header.contains(target) || doc.activeElement !== target) return;
+    const bottom = header.getBoundingClientRect().bottom;
+    const box = target.getBoundingClientRect();
+    const room = (doc.defaultView?.innerHeight ?? 0) - bottom;
+    if (box.top < bottom && box.height <= room) target.scrollIntoView({ block: 'nearest' });
+  };
   const check = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
-    nextFrame(() => {
-      const header = doc.querySelector('.app-header');
-      if (!header || header.contains(target) || doc.activeElement !== target) return;
-      const bottom = header.getBoundingClientRect().bottom;
-      const box = target.getBoundingClientRect();
-      const room = (doc.defaultView?.innerHeight ?? 0) - bottom;
-      if (box.top < bottom && box.height <= room) target.scrollIntoView({ block: 'nearest' });
-    });
+    // At the next frame, once the browser's own scroll to the caret is done.
+    nextFrame(() => clear(target));
   };
   doc.addEventListener('focusin', check);
   return () => doc.removeEventListener('focusin', check);
