@@ -165,7 +165,8 @@ export function AppShell({ services, initialPage }: AppShellProps) {
 
   useEffect(() => updates.subscribe(setUpdateWaiting), [updates]);
 
-  useEffect(
+  // Before the first paint, so a back pressed as soon as the page shows is heard.
+  useLayoutEffect(
     () =>
       navigator.start((next) => {
         if (pages.ready(next.page)) setDrawn(next.page);

@@ -49,6 +49,22 @@ describe('Navigator history', () => {
     expect(navigator.view.changes).toBe(1);
   });
 
+  it('follows a back made after the first draw but before it listened, as a reload quickly followed by back', () => {
+    const history = new MemoryHistory();
+    const session = new MemorySessionStore();
+    session.write(SESSION_PAGE, 'tasks-form');
+    history.entries = ['plan', 'tasks-form'];
+    history.index = 1;
+    const navigator = new Navigator({ history, session, scrollToTop: vi.fn(), pageChanged: vi.fn() });
+    expect(navigator.view.page).toBe('tasks-form');
+    history.back();
+    const views: string[] = [];
+    navigator.start((view) => views.push(view.page));
+    expect(navigator.view.page).toBe('plan');
+    expect(views).toEqual(['plan']);
+    expect(history.entries).toEqual(['plan', 'tasks-form']);
+  });
+
   it('shows the dashboard for an entry that names no page', () => {
     const { navigator, history } = setUp();
     navigator.open('plan');

@@ -77,6 +77,9 @@ export class Navigator {
   start(onChange: (view: NavigationView) => void): () => void {
     this.listener = onChange;
     const stopHistory = this.services.history.listen((page) => this.moved(page));
+    // A back or forward made between the first draw and now found nobody listening: follow it now.
+    const entry = this.services.history.entryPage();
+    if (entry !== this.view.page) this.moved(entry);
     const stopLeave = this.services.laterWrites?.onLeave(() => this.writeWaiting());
     return () => {
       stopHistory();
