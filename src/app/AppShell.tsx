@@ -140,9 +140,8 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const kitUpkeep = loadedKitUpkeep();
   // Drawn again once the kit's code is here, so the dashboard's kit card shows up when it has something to say.
   const [, setKitCodeHere] = useState(kitUpkeep !== undefined);
-  useEffect(() => {
-    afterPaintReported(() => void loadKitUpkeep().then(() => setKitCodeHere(true), () => undefined));
-  }, []);
+  // Called off if the shell goes first (a test's end), so no timer outlives it.
+  useEffect(() => afterPaintReported(() => void loadKitUpkeep().then(() => setKitCodeHere(true), () => undefined)), []);
 
   useEffect(() => {
     if (startedRef.current) return;

@@ -29,21 +29,24 @@ export function afterFirstPaint(task: () => void): void {
 /**
  * Runs `task` once the browser has reported the first contentful paint, which comes after that frame is on
  * screen: work started then never competes with it. At once in a hidden tab or where paints are not reported,
- * and after a second at the latest.
+ * and after a second at the latest. Answers the way to call it off, for a caller that goes away first.
  */
-export function afterPaintReported(task: () => void): void {
+export function afterPaintReported(task: () => void): () => void {
   const reported = () => performance.getEntriesByName('first-contentful-paint').length > 0;
   if (document.visibilityState !== 'visible' || typeof PerformanceObserver === 'undefined' || reported()) {
     task();
-    return;
+    return () => {};
   }
   let done = false;
-  const run = () => {
-    if (done) return;
+  const stop = () => {
     done = true;
     observer.disconnect();
     clearTimeout(timer);
     document.removeEventListener('visibilitychange', run);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
     task();
   };
   const observer = new PerformanceObserver(() => {
@@ -56,4 +59,7 @@ export function afterPaintReported(task: () => void): void {
   } catch {
     run();
   }
+  return () => {
+    if (!done) stop();
+  };
 }
