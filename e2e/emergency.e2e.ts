@@ -95,7 +95,7 @@ describe('Emergencia', () => {
   it.each([
     ['a 390 px phone', phone, '100%'],
     ['a 360 px phone with the text at 200 %', { ...phone, viewport: { width: 360, height: 740 } }, '200%'],
-  ])('on %s every control is at least 48 × 48 px, nothing scrolls sideways and axe finds nothing serious', async (_name, options, fontSize) => {
+  ])('on %s every control, the header\'s included, is at least 48 × 48 px, nothing scrolls sideways and axe finds nothing serious', async (_name, options, fontSize) => {
     const { context, page } = await openApp(browser, options);
     await seedStore(page, completeStore);
     await page.evaluate((size) => {
@@ -105,8 +105,11 @@ describe('Emergencia', () => {
     await page.getByRole('heading', { level: 2, name: 'Qué hacer ahora' }).waitFor();
     await page.locator('main details').first().evaluate((fold) => fold.setAttribute('open', ''));
     const small = await page.evaluate(() =>
-      [...document.querySelectorAll('.header-emergency, main a, main button, main summary')]
-        .map((control) => ({ text: control.textContent?.trim().slice(0, 30), box: control.getBoundingClientRect() }))
+      [...document.querySelectorAll('.app-header button, .app-header a, main a, main button, main summary')]
+        .map((control) => ({
+          text: control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30),
+          box: control.getBoundingClientRect(),
+        }))
         .filter(({ box }) => box.width < 48 || box.height < 48)
         .map(({ text, box }) => `${text}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
     );
