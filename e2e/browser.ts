@@ -99,8 +99,28 @@ const cardNames: Partial<Record<AppPage, RegExp>> = {
   plan: /^06 Mi plan/,
 };
 
-/** Opens a page the way a user does, starting from the dashboard. */
+/** Each page's heading: a page is open once its own heading is drawn. */
+const headings: Record<AppPage, string> = {
+  dashboard: '¿Estás preparado?',
+  'home-form': 'Conoce tu hogar',
+  'risks-form': 'Identifica tus riesgos',
+  'kit-form': 'Prepara tus recursos',
+  'family-form': 'Organiza a tu familia',
+  'evacuation-form': 'Prepara tu evacuación',
+  plan: 'Mi plan de preparación',
+  'tasks-form': 'Tus acciones de preparación',
+  'profile-form': 'Tu perfil BRAVANOOK',
+  emergency: 'Emergencia',
+};
+
+/** Opens a page as a user would, and returns once its heading is drawn (its code may come later than the press). */
 export async function openPage(page: Page, target: AppPage): Promise<void> {
+  await pressTowards(page, target);
+  await page.getByRole('heading', { level: 1, name: headings[target], exact: true }).waitFor();
+}
+
+/** The presses that open a page the way a user does, starting from the dashboard. */
+async function pressTowards(page: Page, target: AppPage): Promise<void> {
   // Until the script takes over, the build-time dashboard is shown, even where a reloaded tab goes back to a form.
   await page.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' });
   const home = page.getByRole('button', { name: 'Inicio' });

@@ -165,6 +165,8 @@ describe('in the system\'s dark mode', () => {
   it('prints the plan light', async () => {
     const { context, page } = await open({ ...phone, colorScheme: 'dark' }, completeStore);
     await openPage(page, 'plan');
+    // The cards are drawn right after the plan's first paint.
+    await page.locator('.plan-card').first().waitFor({ state: 'attached' });
     await page.emulateMedia({ media: 'print', colorScheme: 'dark' });
     const colours = await page.evaluate(() => ({
       page: getComputedStyle(document.body).backgroundColor,
