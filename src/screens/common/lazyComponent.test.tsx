@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from './lazyComponent';
 
@@ -30,6 +30,24 @@ describe('lazyComponent', () => {
     first.unmount();
     render(<Lazy name="Ana" />);
     await screen.findByText('Hola, Ana');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws its failure view when the fetch fails, and the component once a retry brings the code', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Failed = ({ retry }: { retry: () => void }) => (
+      <button type="button" onClick={retry}>
+        Reintentar
+      </button>
+    );
+    const Lazy = lazyComponent(load, Failed);
+    render(<Lazy name="Ana" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('Hola, Ana');
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
