@@ -27,7 +27,7 @@ import { afterPaintReported } from '../services/frames';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserLaterWrites, browserSessionStore, type SessionStore } from '../services/sessionStore';
 import { askToKeepData } from '../services/storagePersistence';
-import { focusHeading } from './focusHeading';
+import { focusHeading } from '../screens/common/focusHeading';
 import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
 import { loadLeaveDialog } from './leaveDialogLoader';
 import { Navigator } from './navigator';

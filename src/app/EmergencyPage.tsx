@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { EmergencyScreenProps } from '../screens/emergency/EmergencyScreen';
 import { EmergencyFallback } from '../screens/emergency/EmergencyFallback';
-import { focusHeading } from './focusHeading';
+import { focusHeading } from '../screens/common/focusHeading';
 
 type EmergencyModule = typeof import('../screens/emergency/EmergencyScreen');
 

@@ -1,11 +1,12 @@
 /**
- * Moves the focus to the main heading of the page just opened, so a screen
- * reader announces where the user is. The heading takes the focus without
- * joining the tab order, and without scrolling (the page is already at the top).
+ * Moves the focus to the main heading inside `within`, so a screen reader
+ * announces where the user is. The heading takes the focus without joining
+ * the tab order. A page just opened is already at the top, so by default
+ * nothing scrolls; `scroll` brings the heading into view as well.
  */
-export function focusHeading(main: Element | null): void {
-  const heading = main?.querySelector<HTMLElement>('h1');
+export function focusHeading(within: Element | null | undefined, { scroll = false } = {}): void {
+  const heading = within?.querySelector<HTMLElement>('h1');
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-  heading.focus({ preventScroll: true });
+  heading.focus({ preventScroll: !scroll });
 }

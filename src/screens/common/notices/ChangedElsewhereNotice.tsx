@@ -1,3 +1,4 @@
+import { focusHeading } from '../focusHeading';
 import { Icon } from '../Icon';
 import './notices.css';
 
@@ -22,12 +23,9 @@ export function ChangedElsewhereNotice({ onLoadNewVersion }: ChangedElsewhereNot
             class="button button-secondary"
             onClick={(event) => {
               // The button leaves with the notice: the focus goes to the form's heading, above the loaded values.
-              const heading = event.currentTarget.closest('.form-screen')?.querySelector<HTMLElement>('h1');
+              const form = event.currentTarget.closest('.form-screen');
               onLoadNewVersion();
-              if (heading) {
-                if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-                heading.focus();
-              }
+              focusHeading(form, { scroll: true });
             }}
           >
             Cargar la nueva versión
