@@ -6,7 +6,7 @@ import { allKeys, Keys } from '../records/keys';
 import { pageIds } from '../records/pages';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
-import { createPageRegistry } from './pageRegistry';
+import { createPageRegistry, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageRenderer } from './renderPage';
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -130,6 +130,27 @@ describe('AppShell pages that load on first use', () => {
     await slow.arrive();
     expect(screen.getByRole('heading', { level: 1, name: 'Página de prueba' })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws a page whose code lands between the draw that missed it and the fetch', () => {
+    const arrived: PageRenderer = () => <h1>Página de prueba</h1>;
+    let pressed = false;
+    let landed = false;
+    const pages: PageRegistry = {
+      ready: (page) => {
+        if (page === 'home-form') return landed ? arrived : undefined;
+        // The page being left is drawn once more after the press: the background loading finishes right then.
+        if (pressed) landed = true;
+        return drawDashboard;
+      },
+      // The shell's own fetch never answers: only the code that landed can draw the page.
+      load: () => new Promise<PageRenderer>(() => {}),
+      preloadAll: () => Promise.resolve(),
+    };
+    render(<AppShell services={{ scrollToTop: () => {}, pages }} />);
+    pressed = true;
+    fireEvent.click(screen.getByRole('button', { name: /Comenzar mi preparación/ }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Página de prueba' })).toBeTruthy();
   });
 
   it('changes at once to a page whose code is here', () => {

@@ -224,7 +224,11 @@ export function AppShell({ services, initialPage }: AppShellProps) {
 
   // A page whose code is not here yet: fetched, then drawn.
   useEffect(() => {
-    if (pages.ready(page)) return;
+    if (pages.ready(page)) {
+      // The code may have landed (the pages loaded in the background) after the draw that found it missing.
+      setDrawn(page);
+      return;
+    }
     let live = true;
     setOpening(true);
     const settle = () => {
