@@ -107,7 +107,7 @@ describe('AppShell pages that load on first use', () => {
     expect(screen.getByText('Prepárate en pocos pasos')).toBeTruthy();
     expect(document.querySelector('main')?.getAttribute('aria-busy')).toBe('true');
     await slow.arrive();
-    expect(screen.getByRole('heading', { level: 1, name: 'Página de prueba' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'Página de prueba' }));
     expect(screen.queryByText('Prepárate en pocos pasos')).toBeNull();
     expect(document.querySelector('main')?.hasAttribute('aria-busy')).toBe(false);
     expect(scrollToTop).toHaveBeenCalledTimes(1);

@@ -199,10 +199,14 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator]);
 
-  // After each page change, never at start-up: the screen reader says where the user now is.
+  // After each page change, never at start-up: the screen reader says where the user now is. A page whose
+  // code comes later takes the focus once it is drawn, not the heading of the page it replaces.
+  const focusedChangeRef = useRef(0);
   useEffect(() => {
-    if (view.changes > 0) focusHeading(document.getElementById('contenido'));
-  }, [view.changes]);
+    if (view.changes === focusedChangeRef.current || shown !== page) return;
+    focusedChangeRef.current = view.changes;
+    focusHeading(document.getElementById('contenido'));
+  }, [view.changes, shown, page]);
 
   const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(undefined);
   useEffect(() => {
