@@ -29,7 +29,8 @@ import { browserLaterWrites, browserSessionStore, type SessionStore } from '../s
 import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from '../screens/common/focusHeading';
 import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
-import { loadLeaveDialog } from './leaveDialogLoader';
+import { leaveDialogPart } from './leaveDialogLoader';
+import { PlainLeaveQuestion } from './PlainLeaveQuestion';
 import { Navigator } from './navigator';
 import { appPages, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageContext, type ShellRecords } from './renderPage';
@@ -208,16 +209,27 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     focusHeading(document.getElementById('contenido'));
   }, [view.changes, shown, page]);
 
-  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(undefined);
+  // The question is asked at once: with its own code when that has arrived, else with the plain one the
+  // shell carries, so no press ever waits on a fetch (or on one that failed).
+  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(leaveDialogPart.ready);
   useEffect(() => {
-    if (view.leaving && !Dialog) void loadLeaveDialog().then((component) => setDialog(() => component));
+    if (!view.leaving || Dialog) return;
+    let live = true;
+    leaveDialogPart.load().then(
+      (component) => live && setDialog(() => component),
+      (error: unknown) => console.error('No se pudo cargar la pregunta de salida:', error),
+    );
+    return () => {
+      live = false;
+    };
   }, [view.leaving, Dialog]);
+  const Question = Dialog ?? PlainLeaveQuestion;
 
   const draftPort = useMemo<DraftPort>(
     () => ({
       kept: navigator.kept(page),
       report: (copy) => {
-        if (copy !== undefined) void loadLeaveDialog();
+        if (copy !== undefined) void leaveDialogPart.load().catch(() => undefined);
         navigator.report(page, copy);
       },
     }),
@@ -253,6 +265,13 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   }, [page, pages, attemptOpen]);
 
   const navigate = (next: PageId, actionId?: string) => {
+    if (next === 'emergency') {
+      // "Emergencia" always answers: a page still on its way is given up (its entry replaced, so back
+      // does not land on a page never shown), and an open leave question closes with the draft kept.
+      setOpenFailed(false);
+      navigator.openEmergency(shown !== page);
+      return;
+    }
     // While the code of a page a press asked for is on its way, that first press wins.
     if (opening && pressedFor === page) return;
     setOpenFailed(false);
@@ -344,7 +363,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
           <DraftContext.Provider value={draftPort}>{(pages.ready(shown) ?? drawDashboard)(ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
-      {view.leaving && Dialog && <Dialog onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
+      {view.leaving && <Question onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>
   );
 }

@@ -2,36 +2,23 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { EmergencyScreenProps } from '../screens/emergency/EmergencyScreen';
 import { EmergencyFallback } from '../screens/emergency/EmergencyFallback';
 import { focusHeading } from '../screens/common/focusHeading';
+import { lazyPart } from '../services/lazyPart';
 
-type EmergencyModule = typeof import('../screens/emergency/EmergencyScreen');
+/** The page beyond its numbers: fetched right after the first paint, as part of the first load. */
+const emergencyScreenPart = lazyPart(() => import('../screens/emergency/EmergencyScreen'));
 
-let loaded: EmergencyModule | undefined;
-let pending: Promise<EmergencyModule> | undefined;
-
-/** Loads the page once; a failed load is forgotten so that the next attempt tries again. */
-export function loadEmergencyScreen(): Promise<EmergencyModule> {
-  pending ??= import('../screens/emergency/EmergencyScreen').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const loadEmergencyScreen = emergencyScreenPart.load;
 
 /**
- * The page stays out of the first load, and is fetched as soon as the app is idle, so that a press
- * on "Emergencia" draws it at once rather than waiting for the network.
+ * The numbers come with the first load; the rest of the page is small and is fetched as soon as the first
+ * frame is painted, so that a press on "Emergencia" draws it whole rather than waiting for the network.
  */
 export function preloadEmergencyScreen(): void {
-  const start = () => void loadEmergencyScreen().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-  else setTimeout(start, 1000);
+  void loadEmergencyScreen().catch(() => {});
 }
 
 export function EmergencyPage(props: EmergencyScreenProps) {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(emergencyScreenPart.ready);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const headingHadFocusRef = useRef(false);

@@ -1,12 +1,8 @@
-import type { LeaveDialog } from '../screens/common/LeaveDialog';
-
-let loading: Promise<typeof LeaveDialog> | undefined;
+import { lazyPart } from '../services/lazyPart';
 
 /**
- * The leave question is fetched apart from the first load, as soon as a form
- * has changes, so it is ready by the time the user tries to leave.
+ * The leave question is fetched apart from the first load, as soon as a form has changes, so it is ready
+ * by the time the user tries to leave. Until it is (or when it cannot be fetched) the shell asks with a
+ * plain question of its own.
  */
-export function loadLeaveDialog(): Promise<typeof LeaveDialog> {
-  loading ??= import('../screens/common/LeaveDialog').then((module) => module.LeaveDialog);
-  return loading;
-}
+export const leaveDialogPart = lazyPart(() => import('../screens/common/LeaveDialog').then((module) => module.LeaveDialog));

@@ -1,9 +1,10 @@
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { afterFirstPaint, afterNextPaint, afterPaintReported, whenIdle } from '../services/frames';
+import { currentAddressPage } from '../services/pageHistory';
 import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
-import { SESSION_PAGE } from './navigator';
+import { SESSION_PAGE, startPage } from './navigator';
 import { appPages } from './pageRegistry';
 import { takeOver } from './takeOver';
 import { loadKitUpkeep } from './kitUpkeepLoader';
@@ -32,9 +33,9 @@ function start(root: HTMLElement): void {
 
 const root = document.getElementById('app');
 if (root) {
-  // A reload of the tab returns to the page it showed: its code is fetched at once, and the app takes over
-  // with that page, rather than with a dashboard that would give way to it a moment later.
-  const kept = browserSessionStore().read(SESSION_PAGE);
+  // The page the address names, or the one a reload of the tab showed: its code is fetched at once, and the
+  // app takes over with that page, rather than with a dashboard that would give way to it a moment later.
+  const kept = startPage(currentAddressPage(), browserSessionStore().read(SESSION_PAGE));
   const restoring = kept && !appPages.ready(kept) ? appPages.load(kept).catch(() => undefined) : undefined;
   const begin = () => {
     // The kit catalogue is fetched once the first paint is on screen, beside the takeover; a household whose

@@ -1,4 +1,4 @@
-import { isPageId } from '../records/pages';
+import { isPageId, type PageId } from '../records/pages';
 import type { BackButton } from '../services/backButton';
 import type { PageHistory } from '../services/pageHistory';
 import type { LaterWrites, SessionStore } from '../services/sessionStore';
@@ -39,6 +39,18 @@ export interface NavigationView {
 
 type Drafts = Record<string, unknown>;
 
+/**
+ * Where the app opens: the page its address names (a shortcut, a bookmark, a link, a reload), else the
+ * page the tab showed before a reload, else the dashboard.
+ */
+export function startPage(addressPage: string | undefined, keptPage: string | null | undefined): PageId {
+  if (isPageId(addressPage)) return addressPage;
+  return isPageId(keptPage) ? keptPage : 'dashboard';
+}
+
+/** How a page change treats the history: a new entry, the current one renamed, or none (a back or forward). */
+type EntryChange = 'push' | 'replace' | 'none';
+
 function readDrafts(session: SessionStore): Drafts {
   try {
     const parsed: unknown = JSON.parse(session.read(SESSION_DRAFTS) ?? '{}');
@@ -64,9 +76,7 @@ export class Navigator {
     private readonly services: NavigationServices,
     initialPage?: string,
   ) {
-    const kept = services.session.read(SESSION_PAGE);
-    // A fresh launch opens the dashboard; a reload of the same tab returns to where it was.
-    const page = initialPage ?? (isPageId(kept) ? kept : 'dashboard');
+    const page = initialPage ?? startPage(services.history.addressPage(), services.session.read(SESSION_PAGE));
     this.view = { page, changes: 0 };
     this.drafts = readDrafts(services.session);
     services.history.replace(page);
@@ -109,7 +119,19 @@ export class Navigator {
       this.set({ ...this.view, leaving: { to: page, actionId, by: 'press' } });
       return;
     }
-    this.go(page, actionId, true);
+    this.go(page, actionId, 'push');
+  }
+
+  /**
+   * "Emergencia" answers in every state: an open leave question closes with the form's draft kept, and a
+   * page whose code never arrived (`replacePending`) gives its history entry up to the emergency page.
+   */
+  openEmergency(replacePending: boolean): void {
+    if (this.view.page === DRAFT_KEEPING_PAGE && !this.view.leaving) {
+      this.services.scrollToTop();
+      return;
+    }
+    this.go(DRAFT_KEEPING_PAGE, undefined, replacePending && !this.view.leaving ? 'replace' : 'push');
   }
 
   /** After a save, or to recover from a failed screen: the form's draft is done with. */
@@ -120,7 +142,7 @@ export class Navigator {
       this.services.scrollToTop();
       return;
     }
-    this.go(page, undefined, true);
+    this.go(page, undefined, 'push');
   }
 
   /** "Seguir editando": the form stays, and gets back the history entry a back move took from it. */
@@ -136,7 +158,7 @@ export class Navigator {
     const leaving = this.view.leaving;
     if (!leaving) return;
     this.forget(this.view.page);
-    this.go(leaving.to, leaving.actionId, leaving.by === 'press');
+    this.go(leaving.to, leaving.actionId, leaving.by === 'press' ? 'push' : 'none');
   }
 
   /** The working copy kept for a page, from before a reload or a visit to the emergency page. */
@@ -173,7 +195,7 @@ export class Navigator {
       this.set({ ...this.view, leaving: { to: page, by: 'history' } });
       return;
     }
-    this.go(page, undefined, false);
+    this.go(page, undefined, 'none');
   }
 
   private deviceBack(): void {
@@ -185,10 +207,11 @@ export class Navigator {
     else this.services.history.back();
   }
 
-  private go(page: string, actionId: string | undefined, addEntry: boolean): void {
+  private go(page: string, actionId: string | undefined, entry: EntryChange): void {
     const from = this.view.page;
     if (page !== DRAFT_KEEPING_PAGE) this.forget(from);
-    if (addEntry) this.services.history.push(page);
+    if (entry === 'push') this.services.history.push(page);
+    else if (entry === 'replace') this.services.history.replace(page);
     this.services.scrollToTop(true);
     this.services.pageChanged();
     this.set({ page, actionId, leaving: undefined, changes: this.view.changes + 1 });

@@ -1,3 +1,4 @@
+import { lazyPart } from '../services/lazyPart';
 import { drawDashboard, drawnAtOnce, pageTable, type PageRenderer } from './renderPage';
 
 /** The code of each page: what is already here, and a way to fetch the rest. */
@@ -15,37 +16,20 @@ export function createPageRegistry(
   fallback: PageRenderer,
   atOnce: Readonly<Record<string, PageRenderer>> = {},
 ): PageRegistry {
-  const loaded = new Map<string, PageRenderer>();
-  const loading = new Map<string, Promise<PageRenderer>>();
-  const inTable = (page: string) => Object.prototype.hasOwnProperty.call(table, page);
+  const owns = (record: object, page: string) => Object.prototype.hasOwnProperty.call(record, page);
+  const parts = new Map(Object.entries(table).map(([page, fetch]) => [page, lazyPart(fetch)]));
 
-  const load = (page: string): Promise<PageRenderer> => {
-    const loader = inTable(page) ? table[page] : undefined;
-    if (!loader) return Promise.resolve(fallback);
-    const known = loading.get(page);
-    if (known) return known;
-    const promise = loader().then(
-      (renderer) => {
-        loaded.set(page, renderer);
-        return renderer;
-      },
-      (error: unknown) => {
-        loading.delete(page);
-        throw error;
-      },
-    );
-    loading.set(page, promise);
-    return promise;
-  };
+  const load = (page: string): Promise<PageRenderer> => parts.get(page)?.load() ?? Promise.resolve(fallback);
 
   return {
     ready: (page) => {
-      if (Object.prototype.hasOwnProperty.call(atOnce, page)) return atOnce[page];
-      return inTable(page) ? loaded.get(page) : fallback;
+      if (owns(atOnce, page)) return atOnce[page];
+      const part = parts.get(page);
+      return part ? part.ready() : fallback;
     },
     load,
     async preloadAll() {
-      for (const page of Object.keys(table)) {
+      for (const page of parts.keys()) {
         // A page that cannot load now is fetched again when it is opened.
         await load(page).catch(() => undefined);
       }

@@ -7,6 +7,7 @@ import { AppShell } from './AppShell';
 // At build time there is no browser: a history and a tab store that hold nothing.
 const noHistory: PageHistory = {
   entryPage: () => undefined,
+  addressPage: () => undefined,
   push: () => {},
   replace: () => {},
   back: () => {},

@@ -1,4 +1,5 @@
 import type { NotificationPort, OneTimeNotifications } from './notificationPort';
+import { lazyPart } from './lazyPart';
 import { isNativePlatform } from './platform';
 import { webNotifications } from './webNotifications';
 
@@ -12,8 +13,7 @@ export function notificationPort(): NotificationPort & OneTimeNotifications {
 
 /** The notifications plugin loads on the first call, not with the page that asks. */
 function deviceNotificationsWhenUsed(): NotificationPort & OneTimeNotifications {
-  let port: Promise<NotificationPort & OneTimeNotifications> | undefined;
-  const device = () => (port ??= import('./deviceNotifications').then((m) => m.deviceNotifications()));
+  const device = lazyPart(() => import('./deviceNotifications').then((m) => m.deviceNotifications())).load;
   return {
     requestPermission: () => device().then((p) => p.requestPermission()),
     cancel: (id) => device().then((p) => p.cancel(id)),

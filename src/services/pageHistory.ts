@@ -6,6 +6,8 @@
 export interface PageHistory {
   /** The page the current entry names, if it names one. */
   entryPage(): string | undefined;
+  /** The page the address names (`#/page`), as typed, bookmarked or opened from a shortcut. */
+  addressPage(): string | undefined;
   push(page: string): void;
   replace(page: string): void;
   back(): void;
@@ -22,6 +24,16 @@ function pageOf(state: unknown): string | undefined {
   return typeof page === 'string' ? page : undefined;
 }
 
+/** The page named by an address's fragment, `#/page`; undefined when it names none. */
+export function pageOfFragment(hash: string): string | undefined {
+  const match = /^#\/([a-z-]+)$/.exec(hash);
+  return match ? match[1] : undefined;
+}
+
+export function currentAddressPage(): string | undefined {
+  return typeof window === 'undefined' ? undefined : pageOfFragment(window.location.hash);
+}
+
 function addressOf(page: string): string {
   const { pathname, search } = window.location;
   return page === 'dashboard' ? `${pathname}${search}` : `${pathname}${search}#/${page}`;
@@ -32,6 +44,7 @@ export function browserHistory(): PageHistory {
   if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
   return {
     entryPage: () => pageOf(window.history.state),
+    addressPage: currentAddressPage,
     push: (page) => window.history.pushState({ page }, '', addressOf(page)),
     replace: (page) => window.history.replaceState({ page }, '', addressOf(page)),
     back: () => window.history.back(),
@@ -47,6 +60,8 @@ export function browserHistory(): PageHistory {
 export class MemoryHistory implements PageHistory {
   entries: (string | undefined)[];
   index = 0;
+  /** The page named by the address the app was opened at; none unless a test sets it. */
+  address: string | undefined;
   private listeners = new Set<(page: string | undefined) => void>();
 
   constructor(first?: string) {
@@ -55,6 +70,10 @@ export class MemoryHistory implements PageHistory {
 
   entryPage(): string | undefined {
     return this.entries[this.index];
+  }
+
+  addressPage(): string | undefined {
+    return this.address;
   }
 
   push(page: string): void {

@@ -27,6 +27,8 @@ afterEach(() => {
   LocalStore.resetBackend();
   // The shell keeps the page and the open form's draft in the tab's session: each test opens a fresh tab.
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
+  // The app opens at the page its address names: each test starts at the bare address.
+  if (typeof window !== 'undefined' && window.location.hash !== '') window.history.replaceState(null, '', window.location.pathname);
 });
 
 // jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.

@@ -1,5 +1,6 @@
 import type { ComponentType, FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { lazyPart } from '../../services/lazyPart';
 
 export type LazyComponent<P> = FunctionComponent<P> & {
   /** Fetches the code now; once it has arrived the component draws at once. */
@@ -19,21 +20,10 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed?: LoadFailedView,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch is tried again at the next draw.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const part = lazyPart(load);
+  const fetchOnce = part.load;
   function Lazy(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => part.ready());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
