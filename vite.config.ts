@@ -30,6 +30,23 @@ export default defineConfig({
         background_color: '#ffffff',
         theme_color: '#1E596D',
         categories: ['lifestyle', 'utilities'],
+        // A long press on the installed app's icon opens these pages straight from their address.
+        shortcuts: [
+          {
+            name: 'Emergencia',
+            short_name: 'Emergencia',
+            description: 'Números de emergencia, puntos de encuentro y qué hacer ahora.',
+            url: '/#/emergency',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+          {
+            name: 'Mi plan',
+            short_name: 'Mi plan',
+            description: 'El plan de preparación de tu hogar.',
+            url: '/#/plan',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+        ],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -189,3 +189,56 @@ describe('the emergency page', () => {
     await screen.findByRole('alertdialog');
   });
 });
+
+describe('"Emergencia" always answers', () => {
+  const emergencyShown = () => screen.getByRole('heading', { level: 1, name: 'Emergencia' });
+
+  it('closes an open leave question, keeps the draft, and the form brings it back', async () => {
+    openHomeForm();
+    typeCommune('Hualpén');
+    press('Inicio');
+    await screen.findByRole('alertdialog');
+    press('Emergencia');
+    expect(dialog()).toBeNull();
+    expect(emergencyShown()).toBeTruthy();
+    press('Inicio');
+    press(/^01 Mi hogar/);
+    expect(commune().value).toBe('Hualpén');
+  });
+
+  it('asks with a plain question of its own when the leave question cannot be fetched, and every button still works', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const leaveDialog = { ready: () => undefined, load: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))) };
+    const shell = { ...services(), leaveDialog };
+    openHomeForm(shell);
+    typeCommune('Hualpén');
+    press('Inicio');
+    expect(await screen.findByRole('alertdialog', { name: '¿Salir sin guardar?' })).toBeTruthy();
+    expect(String(error.mock.calls[0]?.[0])).toContain('No se pudo cargar la pregunta de salida');
+    press('Seguir editando');
+    expect(dialog()).toBeNull();
+    expect(commune().value).toBe('Hualpén');
+    press('Inicio');
+    press(await screen.findByRole('button', { name: 'Salir sin guardar' }).then(() => 'Salir sin guardar'));
+    expect(heading()).toBe('¿Estás preparado?');
+    press('Emergencia');
+    expect(emergencyShown()).toBeTruthy();
+  });
+});
+
+describe('the page the address names', () => {
+  it.each([
+    ['emergency', undefined, 'Emergencia'],
+    ['plan', 'tasks-form', 'Mi plan de preparación'],
+    ['not-a-page', 'plan', 'Mi plan de preparación'],
+    [undefined, 'home-form', 'Conoce tu hogar'],
+    [undefined, undefined, '¿Estás preparado?'],
+  ])('opening at #/%s with the tab last on %s shows "%s"', (address, kept, title) => {
+    const session = new MemorySessionStore();
+    if (kept) session.write('bravanook-page', kept);
+    const history = new MemoryHistory();
+    history.address = address;
+    render(<AppShell services={services(session, history)} />);
+    expect(heading()).toBe(title);
+  });
+});

@@ -7,7 +7,8 @@ import { pageIds } from '../records/pages';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
 import { createPageRegistry, type PageRegistry } from './pageRegistry';
-import { drawDashboard, type PageRenderer } from './renderPage';
+import { drawDashboard, drawnAtOnce, type PageRenderer } from './renderPage';
+import { MemoryHistory } from '../services/pageHistory';
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
@@ -248,3 +249,20 @@ describe('every page with any stored values', () => {
   });
 });
 
+
+describe('"Emergencia" while another page is on its way', () => {
+  it('opens at once, gives the pending page up, and the code arriving later changes nothing', async () => {
+    const slow = slowPages();
+    const atOnce = createPageRegistry({ 'home-form': slow.loader }, drawDashboard, drawnAtOnce);
+    const history = new MemoryHistory();
+    render(<AppShell services={{ scrollToTop: () => {}, pages: atOnce, history }} />);
+    fireEvent.click(screen.getByRole('button', { name: /Comenzar mi preparación/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Emergencia' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Emergencia' })).toBeTruthy();
+    await slow.arrive();
+    expect(screen.getByRole('heading', { level: 1, name: 'Emergencia' })).toBeTruthy();
+    expect(screen.queryByText('Página de prueba')).toBeNull();
+    // The page never shown leaves no entry behind: back goes where the user was.
+    expect(history.entries).toEqual(['dashboard', 'emergency']);
+  });
+});

@@ -26,6 +26,7 @@ import { browserHistory, type PageHistory } from '../services/pageHistory';
 import { afterPaintReported } from '../services/frames';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserLaterWrites, browserSessionStore, type SessionStore } from '../services/sessionStore';
+import type { LazyPart } from '../services/lazyPart';
 import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from '../screens/common/focusHeading';
 import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
@@ -47,6 +48,8 @@ export interface ShellServices {
   history: PageHistory;
   session: SessionStore;
   backButton: BackButton;
+  /** The leave question's own code, fetched apart from the first load. */
+  leaveDialog: LazyPart<typeof LeaveDialog>;
 }
 
 export type AppShellProps = {
@@ -209,27 +212,35 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     focusHeading(document.getElementById('contenido'));
   }, [view.changes, shown, page]);
 
-  // The question is asked at once: with its own code when that has arrived, else with the plain one the
-  // shell carries, so no press ever waits on a fetch (or on one that failed).
-  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(leaveDialogPart.ready);
+  // The question is asked with its own code, fetched as soon as a form has changes. When that code has
+  // not come a moment after the question is due, or cannot be fetched, the shell asks with the plain
+  // question it carries itself: no press ever waits on a fetch, nor on one that failed.
+  const [dialogPart] = useState(() => services?.leaveDialog ?? leaveDialogPart);
+  const [Dialog, setDialog] = useState<typeof LeaveDialog | undefined>(dialogPart.ready);
+  const [dialogLate, setDialogLate] = useState(false);
   useEffect(() => {
     if (!view.leaving || Dialog) return;
     let live = true;
-    leaveDialogPart.load().then(
+    const late = setTimeout(() => setDialogLate(true), 200);
+    dialogPart.load().then(
       (component) => live && setDialog(() => component),
-      (error: unknown) => console.error('No se pudo cargar la pregunta de salida:', error),
+      (error: unknown) => {
+        console.error('No se pudo cargar la pregunta de salida:', error);
+        if (live) setDialogLate(true);
+      },
     );
     return () => {
       live = false;
+      clearTimeout(late);
     };
-  }, [view.leaving, Dialog]);
-  const Question = Dialog ?? PlainLeaveQuestion;
+  }, [view.leaving, Dialog, dialogPart]);
+  const Question = Dialog ?? (dialogLate ? PlainLeaveQuestion : undefined);
 
   const draftPort = useMemo<DraftPort>(
     () => ({
       kept: navigator.kept(page),
       report: (copy) => {
-        if (copy !== undefined) void leaveDialogPart.load().catch(() => undefined);
+        if (copy !== undefined) void dialogPart.load().catch(() => undefined);
         navigator.report(page, copy);
       },
     }),
@@ -343,8 +354,14 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         profile={records.profile}
         onOpenProfile={() => navigate('profile-form')}
         onOpenEmergency={() => navigate('emergency')}
+        onlyEmergency={view.leaving !== undefined}
       />
-      <main class="app-main" id="contenido" aria-busy={opening ? 'true' : undefined}>
+      <main
+        class="app-main"
+        id="contenido"
+        aria-busy={opening ? 'true' : undefined}
+        inert={view.leaving !== undefined}
+      >
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}
         {openFailed && (
@@ -363,7 +380,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
           <DraftContext.Provider value={draftPort}>{(pages.ready(shown) ?? drawDashboard)(ctx)}</DraftContext.Provider>
         </ScreenBoundary>
       </main>
-      {view.leaving && <Question onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
+      {view.leaving && Question && <Question onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>
   );
 }

@@ -7,38 +7,35 @@ export type PlainLeaveQuestionProps = {
 
 /**
  * The leave question with what the first load already carries, for the moment its own code has not
- * arrived or could not be fetched. The browser's modal dialog keeps the rest of the app inert, holds the
- * focus inside and answers Escape, which keeps editing.
+ * arrived or could not be fetched. The shell holds the rest of the app but "Emergencia"; the focus starts
+ * on the safe answer and Escape keeps editing.
  */
 export function PlainLeaveQuestion({ onStay, onLeave }: PlainLeaveQuestionProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
-  useLayoutEffect(() => {
-    const node = dialog.current;
-    if (node && !node.open && typeof node.showModal === 'function') node.showModal();
-    return () => {
-      if (node?.open && typeof node.close === 'function') node.close();
-    };
-  }, []);
+  const stay = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => stay.current?.focus(), []);
   return (
-    <dialog
-      ref={dialog}
-      class="plain-leave-question"
-      role="alertdialog"
-      aria-labelledby="plain-leave-title"
-      aria-describedby="plain-leave-text"
-      onCancel={(event) => {
-        event.preventDefault();
-        onStay();
-      }}
-    >
-      <h2 id="plain-leave-title">¿Salir sin guardar?</h2>
-      <p id="plain-leave-text">Tienes cambios sin guardar en este formulario.</p>
-      <button type="button" class="button button-primary" onClick={onStay}>
-        Seguir editando
-      </button>
-      <button type="button" class="button button-secondary" onClick={onLeave}>
-        Salir sin guardar
-      </button>
-    </dialog>
+    <div class="plain-leave-backdrop">
+      <div
+        class="plain-leave-question"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="plain-leave-title"
+        aria-describedby="plain-leave-text"
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          onStay();
+        }}
+      >
+        <h2 id="plain-leave-title">¿Salir sin guardar?</h2>
+        <p id="plain-leave-text">Tienes cambios sin guardar en este formulario.</p>
+        <button ref={stay} type="button" class="button button-primary" onClick={onStay}>
+          Seguir editando
+        </button>
+        <button type="button" class="button button-secondary" onClick={onLeave}>
+          Salir sin guardar
+        </button>
+      </div>
+    </div>
   );
 }

@@ -8,12 +8,17 @@ export type AppHeaderProps = {
   profile: LooseUserProfile;
   onOpenProfile: () => void;
   onOpenEmergency: () => void;
+  /**
+   * A question is open over the app: every control but "Emergencia" is held, so the one press that must
+   * always answer still does.
+   */
+  onlyEmergency?: boolean;
 };
 
-export function AppHeader({ profile, onOpenProfile, onOpenEmergency }: AppHeaderProps) {
+export function AppHeader({ profile, onOpenProfile, onOpenEmergency, onlyEmergency = false }: AppHeaderProps) {
   const name = greetingName(profile.firstName);
   return (
-    <header class="app-header">
+    <header class={onlyEmergency ? 'app-header app-header-over-question' : 'app-header'}>
       <div class="app-header-inner">
         <BrandBlock />
         <div class="app-header-actions">
@@ -23,11 +28,17 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency }: AppHeader
             Emergencia
           </button>
           {/* The bell is a placeholder for future in-app notices: pressing it does nothing yet. */}
-          <button type="button" class="header-bell" aria-label="Notificaciones">
+          <button type="button" class="header-bell" aria-label="Notificaciones" inert={onlyEmergency}>
             <Icon name="bell" size={22} />
             <span class="header-bell-dot" aria-hidden="true" />
           </button>
-          <button type="button" class="header-user" aria-label="Abrir mi perfil" onClick={onOpenProfile}>
+          <button
+            type="button"
+            class="header-user"
+            aria-label="Abrir mi perfil"
+            onClick={onOpenProfile}
+            inert={onlyEmergency}
+          >
             <span class="header-avatar store-value store-box" aria-hidden="true">
               {initialOf(name)}
             </span>

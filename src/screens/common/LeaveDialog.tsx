@@ -7,23 +7,20 @@ export type LeaveDialogProps = {
 };
 
 /**
- * Asked before a form's unsaved changes are dropped. Modal: the rest of the
- * app is inert while it shows, the focus starts on the safe answer, stays
- * inside, and Escape keeps editing.
+ * Asked before a form's unsaved changes are dropped. Modal: the shell holds
+ * the rest of the app but "Emergencia" while it shows, the focus starts on the
+ * safe answer, stays inside, and Escape keeps editing.
  */
 export function LeaveDialog({ onStay, onLeave }: LeaveDialogProps) {
   const box = useRef<HTMLDivElement>(null);
   const stay = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    const self = box.current?.parentElement;
+    // The shell holds the rest of the app while the question is open; the focus starts on the safe answer
+    // and goes back where it was.
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const others = self?.parentElement ? [...self.parentElement.children].filter((node) => node !== self) : [];
-    const made = others.filter((node) => !node.hasAttribute('inert'));
-    for (const node of made) node.setAttribute('inert', '');
     stay.current?.focus();
     return () => {
-      for (const node of made) node.removeAttribute('inert');
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
