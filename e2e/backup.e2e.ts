@@ -26,6 +26,7 @@ async function fillTheChain(page: Page): Promise<void> {
   await heading(page, 'Conoce tu hogar');
   await page.getByLabel('Región / Estado / Provincia').fill('Valparaíso');
   await page.getByLabel('Comuna / Ciudad').fill('Viña del Mar');
+  await page.getByLabel('Dirección').fill('Av. Libertad 1200');
   await page.getByLabel('Tipo de vivienda').selectOption({ label: 'Casa' });
   await page.getByLabel('Personas que viven en el hogar').fill('3');
   await page.getByRole('checkbox', { name: 'Tenemos mascotas' }).check();

@@ -16,6 +16,7 @@ export const fullStore = {
     ...completeStore.bravanook_home_profile,
     notes: 'Llave de paso del gas en el patio.\nMedidor de luz junto a la reja.',
   },
+  bravanook_home_details: { address: 'Av. Las Golondrinas 1450, Villa Acero', floor: '', buildingFloors: '' },
   bravanook_risks: ['earthquake', 'tsunami', 'powerOutage', 'houseFire'],
   bravanook_emergency_kit: wholeKit,
   bravanook_family_plan: {

@@ -56,6 +56,9 @@ describe('the printed plan', () => {
         expect(pageFill(sheet, MARGIN_PT), `page ${index + 1} of ${name}`).toBeGreaterThanOrEqual(0.4);
       });
       const first = pages[0]!.text;
+      // The caller reads the address out from the sheet; a household without one gets no empty line.
+      if (name === 'complete') expect(first).toContain('Dirección: Av. Las Golondrinas 1450, Villa Acero');
+      else expect(first).not.toContain('Dirección');
       for (const onSheet of ['Hoja de emergencia', 'Hualpén, Biobío', '131', 'Ambulancia (SAMU)', '132', '133', '134', '130', '137',
         'Contacto de emergencia', store.bravanook_family_plan.emergencyContact, '+56 9 1234 5678', 'Plaza de Hualpén',
         store.bravanook_family_plan.alternativePlace, 'Av. Las Golondrinas hacia el cerro', 'Calle Pedro de Valdivia']) {

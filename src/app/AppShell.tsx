@@ -6,6 +6,7 @@ import {
   loadCompletedTasks,
   loadEvacuationPlan,
   loadFamilyPlan,
+  loadHomeDetails,
   loadHomeProfile,
   loadKitSelection,
   loadPracticeRecord,
@@ -70,7 +71,8 @@ function loadRecords(): ShellRecords {
   const practice = loadPracticeRecord();
   const doneActions = loadDoneActions().stored;
   const members = loadHouseholdMembers();
-  return { profile, home, risks, kit, family, evacuation, tasks, practice, doneActions, members };
+  const homeDetails = loadHomeDetails();
+  return { profile, home, homeDetails, risks, kit, family, evacuation, tasks, practice, doneActions, members };
 }
 
 /**
@@ -309,7 +311,10 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     openedFor: view.actionId,
     onBack: () => navigate('dashboard'),
     saveProfile: (record) => replace('profile', record, 'dashboard'),
-    saveHome: (record) => replace('home', record, 'risks-form'),
+    saveHome: (record, details) => {
+      replace('homeDetails', details);
+      replace('home', record, 'risks-form');
+    },
     saveRisks: (selection) => replace('risks', selection, 'kit-form'),
     saveKit: (selection) => {
       // A kit saved with an expired item takes back the renewal's mark in the same write.

@@ -4,6 +4,7 @@ import type { PageId } from '../records/pages';
 import type {
   LooseEvacuationPlan,
   LooseFamilyPlan,
+  LooseHomeDetails,
   LooseHomeProfile,
   LoosePracticeRecord,
   LooseUserProfile,
@@ -19,6 +20,8 @@ import { EmergencyPage } from './EmergencyPage';
 export interface ShellRecords {
   profile: LooseUserProfile;
   home: LooseHomeProfile;
+  /** The address and floors, saved with the home profile. */
+  homeDetails: LooseHomeDetails;
   risks: unknown;
   kit: unknown;
   family: LooseFamilyPlan;
@@ -42,7 +45,7 @@ export interface PageContext extends ShellRecords {
   openedFor?: string;
   onBack: () => void;
   saveProfile: (record: LooseUserProfile) => void;
-  saveHome: (record: LooseHomeProfile) => void;
+  saveHome: (record: LooseHomeProfile, details: LooseHomeDetails) => void;
   saveRisks: (selection: unknown[]) => void;
   saveKit: (selection: string[]) => void;
   saveFamily: (record: LooseFamilyPlan, members: unknown[]) => void;
@@ -70,6 +73,7 @@ export const drawnAtOnce: Readonly<Record<string, PageRenderer>> = {
   emergency: (ctx) => (
     <EmergencyPage
       homeData={ctx.home}
+      homeDetailsData={ctx.homeDetails}
       selectedRisks={ctx.risks}
       kitData={ctx.kit}
       familyData={ctx.family}

@@ -28,6 +28,12 @@ describe('summariseBackup', () => {
     expect(summary.modules).toEqual(['Kit', 'Plan familiar', 'Tareas', 'Perfil']);
   });
 
+  it('counts the address under the home, whose readiness it leaves as it was', () => {
+    const summary = summariseBackup(copy({ [Keys.homeDetails]: '{"address":"Av. Costanera 1234","floor":"9"}' }));
+    expect(summary.modules).toEqual(['Mi hogar']);
+    expect(summary.percentage).toBe(0);
+  });
+
   it('finds every module when every key is present', () => {
     const all = Object.fromEntries(allKeys.map((key) => [key, '{}']));
     expect(summariseBackup(copy(all)).modules).toEqual([...backupModules]);

@@ -19,6 +19,8 @@ export type BackupModule = (typeof backupModules)[number];
 /** Every key belongs to one module; a key added later must be placed here before the app builds. */
 const moduleOfKey: Readonly<Record<StorageKey, BackupModule>> = {
   [Keys.homeProfile]: 'Mi hogar',
+  // Entered on the home form and saved with the home profile.
+  [Keys.homeDetails]: 'Mi hogar',
   // Entered on the family form, with the contact and the meeting points.
   [Keys.householdMembers]: 'Plan familiar',
   [Keys.risks]: 'Mis riesgos',

@@ -1,4 +1,4 @@
-import type { EvacuationPlan, FamilyPlan, HomeProfile, PracticeRecord, UserProfile } from './types';
+import type { EvacuationPlan, FamilyPlan, HomeDetails, HomeProfile, PracticeRecord, UserProfile } from './types';
 
 // Frozen so that no caller can edit a default in place; loaders copy them.
 export const defaultUserProfile: Readonly<UserProfile> = Object.freeze({
@@ -32,6 +32,12 @@ export const defaultHomeProfile: Readonly<HomeProfile> = Object.freeze({
   disability: false,
   pets: false,
   notes: '',
+});
+
+export const defaultHomeDetails: Readonly<HomeDetails> = Object.freeze({
+  address: '',
+  floor: '',
+  buildingFloors: '',
 });
 
 export const defaultFamilyPlan: Readonly<FamilyPlan> = Object.freeze({

@@ -18,6 +18,8 @@ export const Keys = {
   kitReview: 'bravanook_kit_review',
   /** Action id to the day the household marked it done (`yyyy-MM-dd`). */
   doneActions: 'bravanook_done_actions',
+  /** The street address and, for a flat, its floor and the building's floors; saved with the home profile. */
+  homeDetails: 'bravanook_home_details',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { defaultFamilyPlan, defaultHomeProfile, defaultUserProfile } from './defaults';
+import { defaultFamilyPlan, defaultHomeDetails, defaultHomeProfile, defaultUserProfile } from './defaults';
 import { Keys } from './keys';
 import {
   loadCompletedTasks,
   loadEvacuationPlan,
   loadFamilyPlan,
+  loadHomeDetails,
   loadHomeProfile,
   loadKitSelection,
   loadPracticeRecord,
@@ -35,6 +36,39 @@ describe('overlaying loaders', () => {
     expect(home).toEqual(defaultHomeProfile);
     expect(home).not.toBe(defaultHomeProfile);
     expect(loadFamilyPlan()).toEqual(defaultFamilyPlan);
+  });
+});
+
+describe('loadHomeDetails', () => {
+  const long = 'Pasaje Los Aromos '.repeat(10);
+  it.each([
+    ['nothing stored', undefined, defaultHomeDetails],
+    ['text that is not JSON', '{"address":', defaultHomeDetails],
+    ['a list', '["Los Aromos 55"]', defaultHomeDetails],
+    ['a bare null', 'null', defaultHomeDetails],
+    ['a bare text', '"Los Aromos 55"', defaultHomeDetails],
+    ['numbers for the floors', '{"floor":9,"buildingFloors":20}', { address: '', floor: 9, buildingFloors: 20 }],
+    ['an address longer than the form takes', JSON.stringify({ address: long }), { ...defaultHomeDetails, address: long }],
+    ['a field it does not know', '{"address":"Los Aromos 55","block":"B"}', { ...defaultHomeDetails, address: 'Los Aromos 55', block: 'B' }],
+  ])('reads %s as it is, over the defaults, and writes nothing', (_, stored, expected) => {
+    const backend = new MemoryBackend(stored === undefined ? {} : { [Keys.homeDetails]: stored });
+    LocalStore.setBackend(backend);
+    const before = backend.snapshot();
+    const details = loadHomeDetails();
+    expect(details).toEqual(expected);
+    expect(details).not.toBe(defaultHomeDetails);
+    expect(backend.snapshot()).toEqual(before);
+  });
+
+  it('gives the defaults when the store cannot be read at all', () => {
+    LocalStore.setBackend({
+      getItem: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+      setItem: () => {},
+      removeItem: () => {},
+    });
+    expect(loadHomeDetails()).toEqual(defaultHomeDetails);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   defaultFamilyPlan,
+  defaultHomeDetails,
   defaultHomeProfile,
   defaultPracticeRecord,
   defaultUserProfile,
@@ -9,6 +10,7 @@ import { LocalStore } from './localStore';
 import type {
   LooseEvacuationPlan,
   LooseFamilyPlan,
+  LooseHomeDetails,
   LooseHomeProfile,
   LoosePracticeRecord,
   LooseUserProfile,
@@ -30,6 +32,11 @@ export function loadUserProfile(): LooseUserProfile {
 
 export function loadHomeProfile(): LooseHomeProfile {
   return overlay(defaultHomeProfile, LocalStore.readJson(Keys.homeProfile));
+}
+
+/** Overlaid like the home profile: a text too long for the form is still shown as stored. */
+export function loadHomeDetails(): LooseHomeDetails {
+  return overlay(defaultHomeDetails, LocalStore.readJson(Keys.homeDetails));
 }
 
 /** As stored: downstream readers accept other shapes. */

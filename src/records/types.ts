@@ -39,6 +39,15 @@ export interface HomeProfile {
   notes: string;
 }
 
+/** Where the home is, as a caller gives it to the emergency services; numbers held as text. */
+export interface HomeDetails {
+  address: string;
+  /** The floor the household lives on, for a flat; empty otherwise. */
+  floor: string;
+  /** How many floors the building has, for a flat; empty otherwise. */
+  buildingFloors: string;
+}
+
 export interface FamilyPlan {
   emergencyContact: string;
   phone: string;
@@ -73,6 +82,7 @@ export interface KitQuantities {
 
 export type LooseUserProfile = Loose<UserProfile>;
 export type LooseHomeProfile = Loose<HomeProfile>;
+export type LooseHomeDetails = Loose<HomeDetails>;
 export type LooseFamilyPlan = Loose<FamilyPlan>;
 export type LooseEvacuationPlan = Loose<EvacuationPlan>;
 export type LoosePracticeRecord = Loose<PracticeRecord>;

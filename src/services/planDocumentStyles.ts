@@ -95,7 +95,7 @@ input { accent-color: #111; }
 /* The emergency sheet has page 1 to itself, in large type. */
 .plan-sheet { break-after: page; page-break-after: always; }
 .plan-sheet-title { font-size: 26pt; }
-.plan-sheet-location { font-size: 15pt; }
+.plan-sheet-location, .plan-sheet-address { font-size: 15pt; }
 .plan-sheet-heading { font-size: 13pt; margin: 6mm 0 2mm; }
 .plan-sheet-numbers { display: grid; grid-template-columns: repeat(3, 1fr); gap: 3mm 6mm; }
 .plan-sheet-number > * { display: block; }

@@ -19,6 +19,7 @@ export const completeHousehold = () => ({
     pets: true,
     notes: 'Llave de paso del gas en el patio.\nMedidor de luz junto a la reja.',
   },
+  homeDetailsData: { address: 'Av. Las Golondrinas 1450, Villa Acero', floor: '', buildingFloors: '' },
   selectedRisks: ['earthquake', 'tsunami', 'powerOutage'],
   kitData: wholeKit,
   familyData: {

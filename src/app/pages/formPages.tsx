@@ -11,6 +11,7 @@ import type { PageRenderer } from '../renderPage';
 export const homePage: PageRenderer = (ctx) => (
   <HomeForm
     initialData={ctx.home}
+    initialDetails={ctx.homeDetails}
     memberCount={shownMembers(ctx.members).length}
     onSave={ctx.saveHome}
     onBack={ctx.onBack}

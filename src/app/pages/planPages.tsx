@@ -10,6 +10,7 @@ import type { PageRenderer } from '../renderPage';
 export const planPage: PageRenderer = (ctx) => (
   <PlanScreen
     homeData={ctx.home}
+    homeDetailsData={ctx.homeDetails}
     selectedRisks={ctx.risks}
     kitData={ctx.kit}
     familyData={ctx.family}

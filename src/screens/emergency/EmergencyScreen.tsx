@@ -13,6 +13,8 @@ import './emergency.css';
 
 export type EmergencyScreenProps = {
   homeData: LooseHomeProfile;
+  /** The home's address and floors as stored (`addressLine` says them as a caller does). */
+  homeDetailsData?: unknown;
   selectedRisks: unknown;
   kitData: unknown;
   familyData: LooseFamilyPlan;

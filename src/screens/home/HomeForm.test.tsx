@@ -125,6 +125,7 @@ describe('HomeForm', () => {
     fireEvent.click(saveButton());
     expect(onSave).toHaveBeenCalledWith(
       expect.objectContaining({ people: '4', commune: '', pets: 'yes', floors: 2, notes: '' }),
+      expect.anything(),
     );
   });
 
@@ -188,7 +189,7 @@ describe('HomeForm', () => {
     const { onSave } = open();
     type(label, value);
     fireEvent.click(saveButton());
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ [key]: value }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ [key]: value }), expect.anything());
   });
 
   it('limits the free texts so one paste cannot fill the store', () => {
@@ -233,7 +234,10 @@ describe('HomeForm', () => {
 
     store.refuse = () => false;
     fireEvent.click(saveButton());
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ commune: 'Hualpén', people: '1' }));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ commune: 'Hualpén', people: '1' }),
+      expect.anything(),
+    );
     expect(JSON.parse(store.memory.getItem(Keys.homeProfile)!)).toMatchObject({ commune: 'Hualpén' });
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { defaultHomeProfile } from '../../records/defaults';
+import { defaultHomeDetails, defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
-import { EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
-import { loadHomeProfile } from '../../records/loaders';
+import { ADDRESS_LIMIT, EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_FLOOR, MAX_PEOPLE } from '../../records/limits';
+import { loadHomeDetails, loadHomeProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
-import type { HomeProfile, LooseHomeProfile } from '../../records/types';
-import { asRecord, asText } from '../../records/values';
+import type { HomeDetails, HomeProfile, LooseHomeDetails, LooseHomeProfile } from '../../records/types';
+import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { CheckboxCard } from '../common/form/CheckboxCard';
 import { FormSection } from '../common/form/FormSection';
@@ -18,17 +18,29 @@ import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import type { ActionNote } from './homeActionNotes';
-import { checkedFields, homeErrors, type CheckedField, type HomeErrors } from './homeChecks';
-import { condominiumOptions, homeSelects, householdFlags, type HomeSelect } from './homeOptions';
-import { normaliseHome } from './normaliseHome';
+import {
+  checkedDetails,
+  checkedFields,
+  detailErrors,
+  homeErrors,
+  type CheckedDetail,
+  type CheckedField,
+  type DetailErrors,
+  type HomeErrors,
+} from './homeChecks';
+import { condominiumOptions, homeSelects, householdFlags, isFlat, type HomeSelect } from './homeOptions';
+import { holdsDetails, normaliseHome, normaliseHomeDetails } from './normaliseHome';
 import { LazyPeopleCountNote } from './lazyPeopleCountNote';
 import './homeForm.css';
 
 export type HomeFormProps = {
   initialData: unknown;
+  /** The address and floors as the shell holds them; saved together with the home profile. */
+  initialDetails?: unknown;
   /** How many people the family plan lists; a larger number than the count is suggested. */
   memberCount?: number;
-  onSave: (record: LooseHomeProfile) => void;
+  /** Gets the saved profile and the saved details. */
+  onSave: (record: LooseHomeProfile, details: LooseHomeDetails) => void;
   onBack: () => void;
   /** The pending action that opened the form; some get a note of what to do. */
   actionId?: string;
@@ -51,23 +63,61 @@ function useActionNote(actionId: string | undefined): ActionNote | undefined {
 }
 
 const shape = (data: unknown): LooseHomeProfile => ({ ...defaultHomeProfile, ...asRecord(data) });
+const shapeDetails = (data: unknown): LooseHomeDetails => ({ ...defaultHomeDetails, ...asRecord(data) });
 
-const fieldIds: Record<CheckedField, string> = {
+/** The home profile and its details, edited, kept as a draft and compared as one. */
+interface HomeCopy {
+  home: LooseHomeProfile;
+  details: LooseHomeDetails;
+}
+
+/** A draft kept before the details joined the form is the profile alone; the details then start as handed over. */
+function shapeKept(kept: unknown, initialDetails: unknown): HomeCopy {
+  const record = asRecord(kept);
+  return isRecord(record.home) && isRecord(record.details)
+    ? { home: shape(record.home), details: shapeDetails(record.details) }
+    : { home: shape(kept), details: shapeDetails(initialDetails) };
+}
+
+const fieldIds: Record<CheckedField | CheckedDetail, string> = {
   yearBuilt: 'home-yearBuilt',
   bedrooms: 'home-bedrooms',
   people: 'home-peopleCount',
+  address: 'home-address',
+  floor: 'home-floor',
+  buildingFloors: 'home-buildingFloors',
 };
 
-export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionId }: HomeFormProps) {
-  const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseHomeProfile>(() => shape(initialData), shape);
+type FormErrors = HomeErrors & DetailErrors;
+
+function formErrors(
+  { home, details }: HomeCopy,
+  currentYear: number,
+  unreadable: ReadonlySet<CheckedField | CheckedDetail> = new Set(),
+): FormErrors {
+  return {
+    ...homeErrors(home, currentYear, unreadable as ReadonlySet<CheckedField>),
+    ...detailErrors(details, home.housingType, unreadable as ReadonlySet<CheckedDetail>),
+  };
+}
+
+/** Fields whose change can settle a shown error; the housing type shows or hides the floors. */
+const recheckedFields: readonly string[] = [...checkedFields, ...checkedDetails, 'housingType'];
+
+export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave, onBack, actionId }: HomeFormProps) {
+  const [working, setWorking, rebase, edited] = useWorkingCopy<HomeCopy>(
+    () => ({ home: shape(initialData), details: shapeDetails(initialDetails) }),
+    (kept) => shapeKept(kept, initialDetails),
+  );
+  const { home: copy, details } = working;
   const { save, notices } = useSaveAttempt({
     edited,
-    keys: [Keys.homeProfile],
-    loadStored: () => rebase(shape(loadHomeProfile())),
+    keys: [Keys.homeProfile, Keys.homeDetails],
+    loadStored: () => rebase({ home: shape(loadHomeProfile()), details: shapeDetails(loadHomeDetails()) }),
   });
   const currentYear = new Date().getFullYear();
   // Shown from the first refused save on, and checked again as the user corrects.
-  const [errors, setErrors] = useState<HomeErrors | undefined>(undefined);
+  const [errors, setErrors] = useState<FormErrors | undefined>(undefined);
   const [focusRequest, setFocusRequest] = useState(0);
   const formRef = useRef<HTMLFormElement>(null);
   const note = useActionNote(actionId);
@@ -78,12 +128,15 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
     formRef.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
   }, [focusRequest]);
 
-  const set = (field: keyof HomeProfile, value: unknown) => {
-    setCopy((current) => ({ ...current, [field]: value }));
-    if (errors && (checkedFields as readonly string[]).includes(field)) {
-      setErrors(homeErrors({ ...copy, [field]: value }, currentYear));
-    }
+  const change = (field: string, update: (current: HomeCopy) => HomeCopy) => {
+    setWorking(update);
+    if (errors && recheckedFields.includes(field)) setErrors(formErrors(update(working), currentYear));
   };
+  const set = (field: keyof HomeProfile, value: unknown) =>
+    change(field, (current) => ({ ...current, home: { ...current.home, [field]: value } }));
+  const setDetail = (field: keyof HomeDetails, value: string) =>
+    change(field, (current) => ({ ...current, details: { ...current.details, [field]: value } }));
+  const flat = isFlat(copy.housingType);
   const text = (field: keyof HomeProfile) => asText(copy[field]);
   const select = ({ field, label, options }: HomeSelect) => (
     <SelectField
@@ -100,12 +153,12 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
     // The platform's own checks run too, but its notice would speak the browser's language: the form says why.
     const form = event.currentTarget as HTMLFormElement;
     const unreadable = new Set(
-      checkedFields.filter((field) => {
+      [...checkedFields, ...checkedDetails].filter((field) => {
         const input = form.querySelector<HTMLInputElement>(`#${fieldIds[field]}`);
         return input?.validity.badInput === true;
       }),
     );
-    const found = homeErrors(copy, currentYear, unreadable);
+    const found = formErrors(working, currentYear, unreadable);
     if (Object.keys(found).length > 0) {
       setErrors(found);
       setFocusRequest((count) => count + 1);
@@ -113,9 +166,17 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
     }
     setErrors(undefined);
     const record = normaliseHome(copy);
+    const savedDetails = normaliseHomeDetails(details, record.housingType);
+    // A stored value that is not a record is left alone until there is something to record.
+    const writeDetails = holdsDetails(savedDetails) || isRecord(LocalStore.readJson(Keys.homeDetails));
+    // One change: a refusal leaves both keys as they were.
     save(
-      () => LocalStore.writeJson(Keys.homeProfile, record),
-      () => onSave(record),
+      () =>
+        LocalStore.writeAll({
+          [Keys.homeProfile]: JSON.stringify(record),
+          ...(writeDetails ? { [Keys.homeDetails]: JSON.stringify(savedDetails) } : {}),
+        }),
+      () => onSave(record, savedDetails),
     );
   };
 
@@ -161,7 +222,48 @@ export function HomeForm({ initialData, memberCount = 0, onSave, onBack, actionI
               placeholder="Ej.: Hualpén"
               autocomplete="address-level2"
             />
+            <TextField
+              id="home-address"
+              label="Dirección"
+              value={asText(details.address)}
+              onValue={(value) => setDetail('address', value)}
+              placeholder="Ej.: Av. Costanera 1234"
+              autocomplete="address-line1"
+              maxLength={ADDRESS_LIMIT}
+              error={errors?.address}
+            />
             {select(homeSelects.housingType)}
+            {/* Right under the choice that shows them, so they appear where the eye already is. */}
+            {flat && (
+              <>
+                <TextField
+                  id="home-floor"
+                  label="Piso en que vives"
+                  type="number"
+                  value={asText(details.floor)}
+                  onValue={(value) => setDetail('floor', value)}
+                  placeholder="Ej.: 9"
+                  inputmode="numeric"
+                  min={1}
+                  max={MAX_FLOOR}
+                  step={1}
+                  error={errors?.floor}
+                />
+                <TextField
+                  id="home-buildingFloors"
+                  label="Pisos del edificio"
+                  type="number"
+                  value={asText(details.buildingFloors)}
+                  onValue={(value) => setDetail('buildingFloors', value)}
+                  placeholder="Ej.: 20"
+                  inputmode="numeric"
+                  min={1}
+                  max={MAX_FLOOR}
+                  step={1}
+                  error={errors?.buildingFloors}
+                />
+              </>
+            )}
             {select(homeSelects.residentialSetting)}
             <SelectField
               id="home-hasCondominium"

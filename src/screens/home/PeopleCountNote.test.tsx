@@ -34,7 +34,7 @@ describe('the people count note of the home form', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Guardar y continuar' }));
     expect(LocalStore.readJson(Keys.homeProfile)).toMatchObject({ people: '2' });
-    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ people: '2' }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ people: '2' }), expect.anything());
 
     fireEvent.input(peopleField(), { target: { value: '4' } });
     expect(note()).toBeNull();

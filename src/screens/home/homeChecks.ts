@@ -1,6 +1,7 @@
-import { EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
-import type { LooseHomeProfile } from '../../records/types';
+import { ADDRESS_LIMIT, EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_FLOOR, MAX_PEOPLE } from '../../records/limits';
+import type { LooseHomeDetails, LooseHomeProfile } from '../../records/types';
 import { asText } from '../../records/values';
+import { isFlat } from './homeOptions';
 import { readDecimal } from './normaliseHome';
 
 /** The number fields the form checks before a save, in the order they appear. */
@@ -35,6 +36,36 @@ export function homeErrors(
   }
   if (!wholeBetween(asText(copy.people), 1, MAX_PEOPLE, unreadable.has('people'))) {
     errors.people = `Ingresa un número entero entre 1 y ${MAX_PEOPLE}.`;
+  }
+  return errors;
+}
+
+/** The home details' fields the form checks; the two floor fields only for a flat, where they are shown. */
+export const checkedDetails = ['address', 'floor', 'buildingFloors'] as const;
+export type CheckedDetail = (typeof checkedDetails)[number];
+export type DetailErrors = Partial<Record<CheckedDetail, string>>;
+
+export function detailErrors(
+  details: LooseHomeDetails,
+  housingType: unknown,
+  unreadable: ReadonlySet<CheckedDetail> = new Set(),
+): DetailErrors {
+  const errors: DetailErrors = {};
+  // Counted as it will be stored, without the blanks at the ends.
+  if (asText(details.address).trim().length > ADDRESS_LIMIT) {
+    errors.address = `Ingresa una dirección de hasta ${ADDRESS_LIMIT} caracteres.`;
+  }
+  if (!isFlat(housingType)) return errors;
+  const floor = asText(details.floor);
+  const buildingFloors = asText(details.buildingFloors);
+  const floorMessage = `Ingresa un número entero entre 1 y ${MAX_FLOOR}.`;
+  if (!wholeBetween(floor, 1, MAX_FLOOR, unreadable.has('floor'))) errors.floor = floorMessage;
+  if (!wholeBetween(buildingFloors, 1, MAX_FLOOR, unreadable.has('buildingFloors'))) {
+    errors.buildingFloors = floorMessage;
+  }
+  const bothGiven = floor.trim() !== '' && buildingFloors.trim() !== '';
+  if (!errors.floor && !errors.buildingFloors && bothGiven && readDecimal(floor) > readDecimal(buildingFloors)) {
+    errors.floor = 'El piso en que vives no puede ser mayor que los pisos del edificio.';
   }
   return errors;
 }

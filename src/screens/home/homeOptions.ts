@@ -11,6 +11,11 @@ export interface HomeSelect {
 
 const choose = { label: 'Selecciona', value: '' } as const;
 
+/** The housing type of a flat: only a flat has a floor of its own in a building of several. */
+export const FLAT_HOUSING = 'Departamento';
+
+export const isFlat = (housingType: unknown): boolean => housingType === FLAT_HOUSING;
+
 /** Each option stores its label unless a shorter stored value is named. */
 export const homeSelects = {
   housingType: {
@@ -19,7 +24,7 @@ export const homeSelects = {
     options: [
       choose,
       { label: 'Casa', value: 'Casa' },
-      { label: 'Departamento', value: 'Departamento' },
+      { label: FLAT_HOUSING, value: FLAT_HOUSING },
       { label: 'Vivienda pareada', value: 'Vivienda pareada' },
       { label: 'Vivienda adosada', value: 'Vivienda adosada' },
       { label: 'Otra', value: 'Otra' },

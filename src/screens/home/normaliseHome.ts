@@ -1,7 +1,8 @@
 import { plainDecimal } from '../../engines/kitCatalogue';
-import { MAX_BEDROOMS, MAX_PEOPLE } from '../../records/limits';
-import type { LooseHomeProfile } from '../../records/types';
+import { MAX_BEDROOMS, MAX_FLOOR, MAX_PEOPLE } from '../../records/limits';
+import type { LooseHomeDetails, LooseHomeProfile } from '../../records/types';
 import { asText } from '../../records/values';
+import { isFlat } from './homeOptions';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -34,4 +35,31 @@ export function normaliseHome(copy: LooseHomeProfile): LooseHomeProfile {
   const bedrooms = asText(copy.bedrooms);
   record.bedrooms = bedrooms.trim() === '' ? '' : within(bedrooms, 0, MAX_BEDROOMS);
   return record;
+}
+
+/** Empty stays empty; otherwise a floor count of one to the most a building has. */
+function floorText(value: unknown): string {
+  const text = asText(value);
+  return text.trim() === '' ? '' : within(text, 1, MAX_FLOOR);
+}
+
+/**
+ * The home details as they are stored: the address trimmed; the floor and the
+ * building's floors only for a flat, since a house has no floor in a building
+ * (switching the housing type away from a flat therefore clears them at the save).
+ * Fields this form does not know pass unchanged.
+ */
+export function normaliseHomeDetails(copy: LooseHomeDetails, housingType: unknown): LooseHomeDetails {
+  const flat = isFlat(housingType);
+  return {
+    ...copy,
+    address: asText(copy.address).trim(),
+    floor: flat ? floorText(copy.floor) : '',
+    buildingFloors: flat ? floorText(copy.buildingFloors) : '',
+  };
+}
+
+/** Whether the details hold anything a save must keep. */
+export function holdsDetails(details: LooseHomeDetails): boolean {
+  return [details.address, details.floor, details.buildingFloors].some((value) => asText(value) !== '');
 }

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { addressLine } from '../../engines/addressLine';
 import { emergencyNumbers } from '../../engines/emergencyNumbers';
 import { asRecord } from '../../records/values';
 import { FactList } from './FactList';
@@ -11,6 +12,8 @@ export type EmergencySheetProps = {
   familyData: unknown;
   /** Nothing when no evacuation record was ever saved. */
   evacuationData: unknown;
+  /** The home's address and floors as stored; nothing is shown without an address. */
+  homeDetailsData?: unknown;
   /** The day the plan is printed or saved; the clock's when not given. */
   today?: Date;
   /** Further blocks that belong on the sheet, shown after the meeting points and routes. */
@@ -26,6 +29,7 @@ const longDate = new Intl.DateTimeFormat('es-CL', { day: 'numeric', month: 'long
 export function EmergencySheet(props: EmergencySheetProps) {
   const family = asRecord(props.familyData);
   const evacuation = asRecord(props.evacuationData);
+  const address = addressLine(props.homeDetailsData);
   return (
     <section class="plan-sheet" aria-labelledby="plan-sheet-title">
       <p class="plan-sheet-brand">BRAVANOOK</p>
@@ -33,6 +37,8 @@ export function EmergencySheet(props: EmergencySheetProps) {
         Hoja de emergencia
       </h2>
       <p class="plan-sheet-location">{props.locationText}</p>
+      {/* Under the commune, as whoever calls for help reads it out. */}
+      {address !== '' && <p class="plan-sheet-address">Dirección: {address}</p>}
       <h3 class="plan-sheet-heading">Números de emergencia</h3>
       <ul class="plan-sheet-numbers">
         {emergencyNumbers.map((entry) => (

@@ -387,6 +387,18 @@ describe('PlanScreen emergency sheet', () => {
     ]);
     expect(sheet.querySelector('.plan-sheet-date')?.textContent).toBe('Plan actualizado el 5 de marzo de 2026');
   });
+
+  it.each([
+    [{ address: 'Av. Costanera 1234', floor: '9', buildingFloors: '20' }, 'Dirección: Av. Costanera 1234, piso 9'],
+    [{ address: '', floor: '9', buildingFloors: '20' }, undefined],
+    [undefined, undefined],
+  ])('says the address %j under the location as %j, and nothing without one', (homeDetailsData, line) => {
+    renderPlan({ ...completeRecords, homeDetailsData });
+    const location = card('Hoja de emergencia').querySelector('.plan-sheet-location');
+    const next = location?.nextElementSibling;
+    expect(next?.classList.contains('plan-sheet-address') ? next.textContent : undefined).toBe(line);
+    expect(document.querySelectorAll('.plan-sheet-address')).toHaveLength(line === undefined ? 0 : 1);
+  });
 });
 
 describe('PlanScreen "Compartir plan"', () => {

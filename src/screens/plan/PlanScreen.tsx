@@ -43,6 +43,8 @@ export type DoneActionsChange = (change: DoneActionsUpdate) => WriteRefusal | un
 
 export type PlanScreenProps = {
   homeData: LooseHomeProfile;
+  /** The home's address and floors as stored; the emergency sheet shows the address. */
+  homeDetailsData?: unknown;
   selectedRisks: unknown;
   kitData: unknown;
   familyData: LooseFamilyPlan;
@@ -108,6 +110,7 @@ export function PlanScreen(props: PlanScreenProps) {
           meetingPointText={plan.meetingPointText}
           familyData={familyData}
           evacuationData={evacuationData}
+          homeDetailsData={props.homeDetailsData}
         >
           <LazySheetMembers membersData={props.membersData} />
         </EmergencySheet>

@@ -100,7 +100,7 @@ describe('the plan PDF', () => {
     const pdf = planPdf('complete', completeHousehold());
     expect(pdf.pages).toBeLessThanOrEqual(4);
     const first = flat(pdf.pageTexts[0]!);
-    for (const onSheet of ['Hualpén, Biobío', 'Tía Carmen Núñez', '+56 9 1234 5678', 'Plaza de Hualpén', 'Parroquia San Andrés', 'Av. Las Golondrinas hacia el cerro', 'Calle Pedro de Valdivia', '133', 'Carabineros']) {
+    for (const onSheet of ['Hualpén, Biobío', 'Dirección: Av. Las Golondrinas 1450, Villa Acero', 'Tía Carmen Núñez', '+56 9 1234 5678', 'Plaza de Hualpén', 'Parroquia San Andrés', 'Av. Las Golondrinas hacia el cerro', 'Calle Pedro de Valdivia', '133', 'Carabineros']) {
       expect(first, onSheet).toContain(onSheet);
     }
     expect(first).toMatch(/Plan actualizado el \d{1,2} de [a-z]+ de \d{4}/);

@@ -54,7 +54,7 @@ const textRoles: readonly (readonly [selector: string, role: TextRole])[] = [
   ['.plan-score-value', 'score'],
   ['.plan-kit-highlight', 'highlight'],
   ['.eyebrow, .plan-summary-brand, .plan-sheet-brand', 'eyebrow'],
-  ['.plan-sheet-location, .plan-summary-location', 'lead'],
+  ['.plan-sheet-location, .plan-sheet-address, .plan-summary-location', 'lead'],
   [
     '.page-description, .plan-card-subtitle, .practice-subtitle, .plan-score-label, .practice-status, .plan-empty',
     'muted',
