@@ -371,10 +371,11 @@ if (runs('export')) {
 
 // ---------------------------------------------------------------------------------------------------------
 // A press on the header's "Emergencia" until the next paint, on fresh loads of a filled store: from a form and
-// from the dashboard once the app has settled (the guides fetched in the background), and from the dashboard
-// the moment it is interactive, while start-up work still runs (reported only).
+// from the dashboard once the app has settled (the guides fetched in the background), from the dashboard while
+// the code of a page pressed just before is held back by the network, and from the dashboard the moment it is
+// interactive, while start-up work still runs (reported only).
 
-const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
+const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: [] };
 {
   const store = {
     bravanook_home_profile: { people: '4', commune: 'Hualpén' },
@@ -383,8 +384,10 @@ const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
     bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
   };
   for (let round = 0; runs('emergency') && round < ROUNDS; round += 1) {
-    for (const when of ['form', 'dashboard', 'early']) {
+    for (const when of ['form', 'dashboard', 'held', 'early']) {
       const { context, page } = await open({ store });
+      // The forms' code never arrives: the press on "Mi hogar" below stays on its way.
+      if (when === 'held') await page.route(/\/assets\/formPages-[^/]+\.js$/, () => {});
       await page.goto(server.url);
       await appReady(page);
       if (when === 'form') {
@@ -392,6 +395,7 @@ const emergencyTimes = { form: [], dashboard: [], early: [], whole: [] };
         await page.getByRole('heading', { level: 1, name: cardNames['home-form'][1] }).waitFor();
       }
       if (when !== 'early') await settle(page);
+      if (when === 'held') await page.getByRole('button', { name: cardNames['home-form'][0] }).click();
       const painted = await page.evaluate(
         () =>
           new Promise((resolve) => {
@@ -541,6 +545,7 @@ const emergency = (when) => median(emergencyTimes[when]);
 if (runs('emergency')) {
   row('"Emergencia" press to next paint, from a form', ms(emergency('form')), '≤ 50 ms', emergency('form') <= 50);
   row('"Emergencia" press to next paint, from the dashboard', ms(emergency('dashboard')), '≤ 50 ms', emergency('dashboard') <= 50);
+  row('"Emergencia" press to next paint, while a page\'s code is held back', ms(emergency('held')), '≤ 50 ms', emergency('held') <= 50);
   row('  the same with its guides; pressed at once', `${ms(median(emergencyTimes.whole))}; ${ms(emergency('early'))}`, 'reported', emergencyTimes.whole.length > 0);
 }
 if (runs('export')) row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
