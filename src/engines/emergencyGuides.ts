@@ -1,4 +1,5 @@
-import { asList, uniqueInOrder } from '../records/values';
+import { asList, asRecord, asText, uniqueInOrder } from '../records/values';
+import { poisonLine } from './emergencyNumbers';
 import { findRisk, riskGroups, type RiskEntry, type RiskId } from './riskCatalogue';
 
 /** What to do while the emergency lasts and once it has passed, a few short steps each. */
@@ -8,17 +9,33 @@ export interface EmergencyGuide {
 }
 
 /**
+ * When to leave the coast after an earthquake, in the words of SENAPRED's Familia Preparada; without a final period so that
+ * it can open a longer line.
+ */
+export const TSUNAMI_TRIGGER = 'Si el sismo te dificulta mantenerte en pie o dura unos 30 segundos o más, evacúa ahora a pie, sin esperar alarma';
+
+/**
+ * In a home that is not earthquake-resistant (adobe, earth, precarious building) the official advice is to
+ * get out at the first shaking; everywhere else it is to take cover inside. `guideFor` puts this step
+ * first for the homes it concerns.
+ */
+const LEAVE_PRECARIOUS_HOME =
+  'Sal apenas empiece el movimiento hacia un lugar abierto y seguro si tu casa es de adobe, tierra o construcción precaria y tienes una salida despejada cerca; si no, agáchate, cúbrete y afírmate.';
+
+/**
  * Short guides for every risk of the catalogue, written from the advice that Chile's civil-protection
  * services give to the public. They are reminders for the moment, not a replacement for what the
- * authorities say at the time.
+ * authorities say at the time. Each step opens with what to do.
  */
 export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   earthquake: {
     during: [
-      'Agáchate, cúbrete y afírmate: bajo una mesa firme o junto a un mueble bajo, protegiendo tu cabeza y tu cuello.',
-      'Mantente lejos de ventanas, espejos, repisas y objetos que puedan caer.',
-      'No corras hacia la salida ni uses ascensores. Si vas manejando, detente en un lugar despejado.',
-      'En la costa: si el sismo te impide mantenerte en pie o dura más de unos 30 segundos, evacúa de inmediato hacia una zona segura ante tsunami, sin esperar una alarma.',
+      'Agáchate, cúbrete y afírmate bajo una mesa firme o junto a un mueble bajo, protegiendo tu cabeza y tu cuello.',
+      'Aléjate de ventanas, espejos, repisas y objetos que puedan caer; no te pongas bajo el marco de una puerta.',
+      LEAVE_PRECARIOUS_HOME,
+      'Quédate en la cama si el sismo te sorprende acostado y protege tu cabeza con una almohada.',
+      'Nunca uses ascensores. Si vas manejando, baja la velocidad y detente en un lugar despejado.',
+      'Evacúa a pie hacia la zona de seguridad ante tsunami si estás en la costa y el sismo te dificulta mantenerte en pie o dura unos 30 segundos o más, sin esperar una alarma.',
     ],
     after: [
       'Revisa si alguien está herido y ayuda sin ponerte en riesgo.',
@@ -31,24 +48,27 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   },
   tsunami: {
     during: [
-      'Evacúa a pie, no en auto, hacia una zona de seguridad sobre los 30 metros sobre el nivel del mar.',
-      'Aléjate del mar y también de ríos y esteros, por donde el agua entra tierra adentro.',
-      'Sigue las señales de la ruta de evacuación y lleva solo tu mochila de emergencia.',
-      'Si no puedes llegar a una zona segura en unos 15 minutos, sube al piso más alto de un edificio firme de 8 o más pisos (evacuación vertical).',
+      'Evacúa ahora a pie, sin esperar alarma, si el sismo te dificulta mantenerte en pie o dura unos 30 segundos o más.',
+      'Evacúa también si ves que el mar se recoge de forma anormal, y nunca bajes a la playa a mirar.',
+      'Deja el auto sin bloquear la vía de evacuación y sigue a pie si la alerta te sorprende manejando.',
+      'Sube a una zona de seguridad a más de 30 metros sobre el nivel del mar, lejos del mar, de los ríos y esteros, por donde el agua entra tierra adentro.',
+      'Sube al piso más alto de un edificio firme de 8 o más pisos (evacuación vertical) solo si no alcanzas una zona de seguridad en unos 15 minutos.',
+      'Lleva solo tu mochila de emergencia y sigue las señales de la ruta de evacuación.',
     ],
     after: [
-      'Quédate en la zona segura: puede llegar más de una ola, durante horas.',
-      'No vuelvas hasta que la autoridad lo indique.',
+      'Quédate en la zona de seguridad hasta que la autoridad dé por terminada la alerta: pueden llegar varias olas durante horas.',
+      'No vuelvas a la costa hasta que la autoridad lo indique.',
       'Mantente lejos de zonas inundadas, cables caídos y escombros.',
       'Avisa a tu familia que estás bien con un mensaje de texto.',
     ],
   },
   flood: {
     during: [
-      'Sube a un lugar alto y aléjate de cauces, quebradas y pasos bajo nivel.',
+      'Sube a un lugar alto y aléjate de ríos, quebradas, canales y pasos bajo nivel apenas crezca el agua.',
       'No camines ni manejes por calles inundadas: poca agua en movimiento puede arrastrar a una persona o un auto.',
-      'Si el agua entra a tu casa, corta la electricidad y el gas solo si puedes hacerlo seco y sin riesgo.',
-      'Si la autoridad indica evacuar, hazlo de inmediato y lleva tu kit de emergencia.',
+      'Corta la electricidad y el gas si el agua entra a tu casa, solo si puedes hacerlo seco y sin riesgo.',
+      'Evacúa de inmediato si la autoridad lo indica, y lleva tu mochila de emergencia.',
+      'Sube a los pisos altos de la vivienda si no alcanzas a salir.',
     ],
     after: [
       'Vuelve a tu casa solo cuando la autoridad lo permita.',
@@ -59,11 +79,12 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   },
   wildfire: {
     during: [
-      'Si la autoridad indica evacuar, hazlo de inmediato y por las rutas indicadas.',
-      'Si ves fuego o humo, llama al 130 (CONAF) o al 132 (Bomberos).',
-      'Aléjate en dirección contraria al viento que empuja el fuego.',
-      'Si el humo te alcanza, cubre tu nariz y boca con un paño húmedo y avanza agachado.',
-      'Deja libres los caminos y accesos para Bomberos.',
+      'Evacúa de inmediato, sin esperar una orden, si el humo viene hacia ti, si el fuego avanza hacia donde estás o si empiezan a caer cenizas y brasas (pavesas).',
+      'Evacúa también en cuanto lo indique una autoridad o una alerta SAE en tu celular, por las rutas indicadas.',
+      'Sal temprano: no te quedes a buscar pertenencias ni a defender la casa.',
+      'Aléjate del fuego por caminos despejados, dejando el fuego y el humo a tu espalda; nunca huyas cuesta arriba, hacia quebradas ni entre vegetación densa.',
+      'Cubre tu nariz y boca con un paño húmedo si el humo te alcanza.',
+      'Llama al 130 (CONAF) o al 132 (Bomberos) si ves fuego o humo en la vegetación.',
     ],
     after: [
       'Vuelve solo cuando la autoridad lo indique.',
@@ -74,23 +95,26 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   },
   landslide: {
     during: [
-      'Si oyes un ruido fuerte que baja del cerro o ves bajar agua con barro y piedras, sal de inmediato hacia un lugar alto.',
+      'Sal de inmediato hacia un lugar alto si oyes un ruido fuerte que baja del cerro o ves bajar agua con barro y piedras.',
       'Aléjate de quebradas, laderas y cauces; no intentes cruzarlos.',
-      'Si la autoridad indica evacuar, hazlo de inmediato por la ruta más segura.',
+      'Vigila ríos y esteros cuando llueve fuerte: si el agua sube o baja de golpe o se enturbia, prepárate para salir.',
+      'Evacúa de inmediato por la ruta más segura si la autoridad lo indica.',
+      'Sube a los pisos altos de una construcción firme si no alcanzas a salir.',
     ],
     after: [
       'Mantente lejos de la zona afectada: puede haber nuevos deslizamientos.',
-      'Si hay personas atrapadas, llama al 132 y no entres a la zona.',
+      'Llama al 132 si hay personas atrapadas, sin entrar tú a la zona.',
       'Avisa a la autoridad si ves caminos, cables o cañerías dañados.',
       'Vuelve solo cuando la autoridad lo indique.',
     ],
   },
   volcano: {
     during: [
-      'Sigue las instrucciones de la autoridad y, si indica evacuar, hazlo de inmediato por las rutas señaladas.',
+      'Sigue las instrucciones de la autoridad y evacúa de inmediato por las rutas señaladas cuando lo indique.',
+      'Corta la electricidad y cierra las llaves del agua y del gas antes de salir, si se ordena evacuar.',
       'Aléjate de los valles y cauces que bajan del volcán: por ellos pueden bajar flujos de barro (lahares).',
-      'Si cae ceniza, quédate bajo techo con puertas y ventanas cerradas.',
-      'Si debes salir, cubre tu nariz y boca con mascarilla o un paño húmedo y protege tus ojos.',
+      'Quédate bajo techo con puertas y ventanas cerradas si cae ceniza.',
+      'Cubre tu nariz y boca con mascarilla o un paño húmedo y protege tus ojos si debes salir.',
     ],
     after: [
       'Retira con cuidado la ceniza del techo para que no ceda por el peso; usa mascarilla.',
@@ -103,7 +127,7 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
     during: [
       'Quédate bajo techo y lejos de las ventanas.',
       'Desenchufa los aparatos eléctricos que no necesites.',
-      'Si estás fuera, aléjate de árboles, postes, cables y letreros que puedan caer.',
+      'Aléjate de árboles, postes, cables y letreros que puedan caer si estás fuera.',
       'No cruces calles inundadas ni cauces crecidos.',
     ],
     after: [
@@ -116,7 +140,7 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
     during: [
       'Refúgiate en una habitación interior del piso más bajo, lejos de ventanas.',
       'Protege tu cabeza y tu cuello con los brazos, un colchón o cojines.',
-      'Si estás al aire libre o en un auto, busca un edificio firme; si no hay, tiéndete en un lugar bajo y cúbrete la cabeza.',
+      'Busca un edificio firme si estás al aire libre o en un auto; si no hay, tiéndete en un lugar bajo y cúbrete la cabeza.',
     ],
     after: [
       'Revisa si alguien está herido y llama al 131 o al 132 si hace falta.',
@@ -126,16 +150,17 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   },
   houseFire: {
     during: [
-      'Avisa a todos y sal de inmediato, sin detenerte a buscar objetos.',
-      'Si hay humo, avanza agachado o gateando, cerca del suelo, donde el aire está más limpio.',
-      'Antes de abrir una puerta, tócala con el dorso de la mano: si está caliente, usa otra salida.',
-      'Si tu ropa se prende, detente, tírate al suelo y rueda.',
-      'Llama a Bomberos (132) cuando estés fuera.',
+      'Avisa a todos y sal de inmediato, sin detenerte a buscar objetos; llama a Bomberos (132) cuando estés fuera.',
+      'Cierra las puertas detrás de ti mientras sales, para frenar el fuego y el humo.',
+      'Avanza agachado o gateando bajo el humo, cerca del suelo, y nunca uses ascensores.',
+      'Toca cada puerta con el dorso de la mano antes de abrirla: si está caliente, no la abras y usa otra salida.',
+      'Enciérrate en una habitación con ventana si no puedes salir: sella las rendijas con paños húmedos, haz señas desde la ventana y llama al 132.',
+      'Detente, tírate al suelo y rueda si tu ropa se prende.',
     ],
     after: [
       'No vuelvas a entrar hasta que Bomberos lo autorice.',
       'Reúnete en el punto de encuentro y comprueba que estén todos.',
-      'Si alguien respiró mucho humo o se quemó, llama al 131.',
+      'Llama al 131 si alguien respiró mucho humo o se quemó.',
     ],
   },
   gasLeak: {
@@ -148,7 +173,7 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
     ],
     after: [
       'No vuelvas a entrar hasta que Bomberos o un técnico indiquen que no hay peligro.',
-      'Antes de volver a usar el gas, haz revisar la instalación por un instalador autorizado por la SEC.',
+      'Haz revisar la instalación por un instalador autorizado por la SEC antes de volver a usar el gas.',
       'Avisa a tus vecinos si la fuga pudo afectarlos.',
     ],
   },
@@ -158,23 +183,23 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
       'No uses generadores, braseros ni parrillas dentro de la casa: producen monóxido de carbono.',
       'Desenchufa los aparatos sensibles para protegerlos cuando vuelva la luz.',
       'Mantén cerrados el refrigerador y el congelador para conservar el frío.',
-      'Si alguien depende de un equipo médico eléctrico, usa su respaldo o pide ayuda a tiempo.',
+      'Activa a tiempo el respaldo de quien dependa de un equipo médico eléctrico, o pide ayuda.',
     ],
     after: [
       'Conecta los aparatos de a uno, para no sobrecargar la red.',
       'Revisa los alimentos refrigerados y bota los que estuvieron muchas horas sin frío.',
-      'Si el corte sigue, infórmalo a tu empresa eléctrica.',
+      'Informa a tu empresa eléctrica si el corte sigue.',
     ],
   },
   waterOutage: {
     during: [
       'Usa tu reserva primero para beber y cocinar: 2 litros por persona al día.',
       'Ahorra agua: reutiliza la del lavado para el baño.',
-      'Si dudas de que el agua sea potable, hiérvela al menos un minuto o usa agua embotellada.',
+      'Hierve al menos un minuto el agua que no sepas si es potable, o usa agua embotellada.',
       'Infórmate por tu empresa sanitaria sobre los puntos de entrega de agua.',
     ],
     after: [
-      'Si el agua vuelve turbia, déjala correr unos minutos antes de usarla.',
+      'Deja correr el agua unos minutos antes de usarla si vuelve turbia.',
       'Revisa que no hayan quedado llaves abiertas.',
       'Repón tu reserva de agua.',
     ],
@@ -182,10 +207,11 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   medical: {
     during: [
       'Llama al 131 (SAMU) y di con calma qué pasó, la dirección y cómo está la persona.',
-      'No muevas a la persona si pudo golpearse la cabeza o la espalda; mantenla abrigada.',
-      'Si no respira, presiona fuerte y rápido en el centro del pecho hasta que llegue la ayuda.',
-      'Si sangra, presiona la herida con un paño limpio.',
+      'Empieza compresiones si la persona no responde y no respira normalmente o solo boquea: presiona fuerte y rápido en el centro del pecho, 100 a 120 veces por minuto, hasta que llegue la ayuda.',
       'Sigue las indicaciones que te den por teléfono.',
+      'Presiona la herida con un paño limpio si sangra.',
+      'Mantén quieta y abrigada a la persona si pudo golpearse la cabeza o la espalda.',
+      `Llama al CITUC (${poisonLine.number}, las 24 horas) si pudo intoxicarse con un medicamento, un producto químico o una planta, y ten el envase a mano.`,
     ],
     after: [
       'Ten a mano sus medicamentos y sus antecedentes de salud.',
@@ -197,7 +223,7 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
     during: [
       'Ayuda primero a quienes tienen movilidad reducida, a los niños y a las personas mayores.',
       'Lleva sus medicamentos, sus ayudas técnicas (lentes, audífonos, silla de ruedas) y sus documentos.',
-      'Si no pueden salir por sus medios, pide ayuda a tus vecinos o llama al 132 y di dónde están.',
+      'Pide ayuda a tus vecinos o llama al 132 y di dónde están, si no pueden salir por sus medios.',
     ],
     after: [
       'Revisa cómo están y si necesitan atención médica.',
@@ -207,13 +233,13 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
   },
   pets: {
     during: [
-      'Si evacúas, lleva a tus mascotas contigo: no las dejes amarradas ni encerradas.',
+      'Lleva a tus mascotas contigo si evacúas: no las dejes amarradas ni encerradas.',
       'Usa correa o transportadora: un animal asustado puede escapar.',
       'Lleva su agua, su alimento y sus medicamentos.',
     ],
     after: [
       'Vigílalas: pueden estar asustadas o heridas.',
-      'Si se perdieron, búscalas en los alrededores y avisa en tu comuna con una foto.',
+      'Búscalas en los alrededores si se perdieron, y avisa en tu comuna con una foto.',
       'Revisa que lleven identificación con tu teléfono.',
     ],
   },
@@ -221,16 +247,49 @@ export const emergencyGuides: Readonly<Record<RiskId, EmergencyGuide>> = {
     during: [
       'Sal con calma por tu ruta principal; si está bloqueada, usa la alternativa.',
       'Lleva tu mochila de emergencia, tus documentos y tus medicamentos.',
-      'Si hay tiempo y no corres riesgo, corta el gas, el agua y la electricidad.',
+      'Corta el gas, el agua y la electricidad si hay tiempo y no corres riesgo.',
       'Sigue las indicaciones de la autoridad y ve al punto de encuentro acordado.',
     ],
     after: [
       'Comprueba que estén todas las personas del hogar y avisa a tu contacto de emergencia.',
       'No vuelvas hasta que la autoridad lo indique.',
-      'Al volver, revisa los daños de la vivienda antes de entrar.',
+      'Revisa los daños de la vivienda antes de volver a entrar.',
     ],
   },
 };
+
+/**
+ * The construction systems of the home form that official guidance counts as not earthquake-resistant.
+ * Only adobe and earth are named there among the form's options: masonry may be reinforced or not, and
+ * light steel or timber frames are engineered, so neither is assumed to be precarious.
+ */
+const precariousConstruction: ReadonlySet<string> = new Set(['Adobe / tierra']);
+
+export function isPrecariousConstruction(homeData: unknown): boolean {
+  return precariousConstruction.has(asText(asRecord(homeData).constructionSystem).trim());
+}
+
+/** The guide of a risk for this household: in a precarious home, leaving comes before taking cover. */
+export function guideFor(id: RiskId, homeData: unknown): EmergencyGuide {
+  const guide = emergencyGuides[id];
+  if (id !== 'earthquake' || !isPrecariousConstruction(homeData)) return guide;
+  return { ...guide, during: [LEAVE_PRECARIOUS_HOME, ...guide.during.filter((step) => step !== LEAVE_PRECARIOUS_HOME)] };
+}
+
+/**
+ * The first-screen reminder for a household that chose tsunami: when to leave, and the stored route
+ * and safe zone, or the official height when no safe zone is stored.
+ */
+export function tsunamiLeaveLine(evacuationData: unknown): { trigger: string; route: string; safeZone: string } {
+  const plan = asRecord(evacuationData);
+  const route = asText(plan.route).trim();
+  const safeZone = asText(plan.meetingPoint).trim();
+  return {
+    trigger: `${TSUNAMI_TRIGGER}.`,
+    route: route === '' ? '' : `Ruta: ${route}`,
+    safeZone: `Zona de seguridad: ${safeZone === '' ? 'sobre 30 metros de altura' : safeZone}`,
+  };
+}
 
 export interface GuidedRisk {
   id: RiskId;
@@ -241,11 +300,12 @@ export interface GuidedRisk {
 /**
  * The household's selected risks first, in selection order and each once, then every other risk of
  * the catalogue in catalogue order. Entries of the selection outside the catalogue have no guide.
+ * Each guide is the household's own (see `guideFor`); without a home profile, the standard one.
  */
-export function guidesInOrder(selectedRisks: unknown): { selected: GuidedRisk[]; others: GuidedRisk[] } {
+export function guidesInOrder(selectedRisks: unknown, homeData?: unknown): { selected: GuidedRisk[]; others: GuidedRisk[] } {
   const guided = (risk: RiskEntry): GuidedRisk => {
     const id = risk.id as RiskId;
-    return { id, name: risk.name, guide: emergencyGuides[id] };
+    return { id, name: risk.name, guide: guideFor(id, homeData) };
   };
   const chosen = uniqueInOrder(asList(selectedRisks).map(findRisk).filter((risk) => risk !== undefined));
   const chosenIds = new Set(chosen.map((risk) => risk.id));

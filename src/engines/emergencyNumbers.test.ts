@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { dialableNumber, emergencyNumbers, telHref } from './emergencyNumbers';
+import { dialableNumber, emergencyNumbers, poisonLine, telHref } from './emergencyNumbers';
 
 describe('emergency numbers', () => {
   it('lists each Chilean number once, each a tel: link of its own digits', () => {
     const numbers = emergencyNumbers.map((entry) => entry.number);
     expect(numbers).toEqual(['131', '132', '133', '134', '130', '137']);
     for (const entry of emergencyNumbers) expect(telHref(entry.number)).toBe(`tel:${entry.number}`);
+  });
+
+  it('keeps the poison line (CITUC, 24 hours) apart from the six, dialable from any phone in Chile', () => {
+    expect(poisonLine).toEqual({ number: '+56 2 2635 3800', service: 'Intoxicaciones (CITUC, 24 horas)' });
+    expect(telHref(poisonLine.number)).toBe('tel:+56226353800');
+    expect(emergencyNumbers).not.toContainEqual(poisonLine);
   });
 
   it.each([

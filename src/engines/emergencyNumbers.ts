@@ -14,6 +14,13 @@ export const emergencyNumbers: readonly EmergencyNumber[] = [
 ];
 
 /**
+ * The national poison line: CITUC, the poison centre of the Pontificia Universidad Católica that the
+ * Ministry of Health (MINSAL) names as its reference centre, answers every day, around the clock.
+ * Kept apart from the six short numbers, which are the ones the call list shows.
+ */
+export const poisonLine: EmergencyNumber = { number: '+56 2 2635 3800', service: 'Intoxicaciones (CITUC, 24 horas)' };
+
+/**
  * Digits and one leading `+` only, so whatever was typed (spaces, dashes, markup)
  * can never change what a `tel:` or `sms:` link does. Empty when no digit is left.
  */
