@@ -252,3 +252,24 @@ export function guidesInOrder(selectedRisks: unknown): { selected: GuidedRisk[];
   const others = riskGroups.flatMap((group) => group.risks.filter((risk) => !chosenIds.has(risk.id)));
   return { selected: chosen.map(guided), others: others.map(guided) };
 }
+
+// placeholder until merge
+export const TSUNAMI_TRIGGER =
+  'Si el sismo te dificulta mantenerte en pie o dura unos 30 segundos o más, evacúa ahora a pie, sin esperar alarma.';
+
+// placeholder until merge
+export function tsunamiLeaveLine(evacuationData: unknown): { trigger: string; route: string; safeZone: string } {
+  const record = (typeof evacuationData === 'object' && evacuationData !== null ? evacuationData : {}) as Record<string, unknown>;
+  const route = typeof record.route === 'string' ? record.route.trim() : '';
+  const zone = typeof record.meetingPoint === 'string' ? record.meetingPoint.trim() : '';
+  return {
+    trigger: TSUNAMI_TRIGGER,
+    route: route === '' ? '' : `Ruta: ${route}`,
+    safeZone: zone === '' ? 'Zona de seguridad: sobre 30 metros de altura' : `Zona de seguridad: ${zone}`,
+  };
+}
+
+// placeholder until merge
+export function guideFor(id: RiskId, _homeData: unknown): EmergencyGuide {
+  return emergencyGuides[id];
+}

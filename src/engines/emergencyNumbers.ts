@@ -29,3 +29,6 @@ export function telHref(text: unknown): string | undefined {
   const number = dialableNumber(text);
   return number === '' ? undefined : `tel:${number}`;
 }
+
+// placeholder until merge
+export const poisonLine: EmergencyNumber = { number: '+56 2 2635 3800', service: 'Información toxicológica (CITUC, 24 h)' };
