@@ -25,7 +25,8 @@ export function loadEmergencyScreen(): Promise<EmergencyModule> {
  * on "Emergencia" draws it at once rather than waiting for the network.
  */
 export function preloadEmergencyScreen(): void {
-  const start = () => void loadEmergencyScreen().catch(() => {});
+  // The guides' text follows the page's code, so that a jump to a guide finds it there too.
+  const start = () => void loadEmergencyScreen().then((module) => module.preloadEmergencyGuides()).catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
   else setTimeout(start, 1000);
 }
@@ -61,6 +62,17 @@ export function EmergencyPage(props: EmergencyScreenProps) {
     setFailed(false);
     setAttempt((count) => count + 1);
   };
-  if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} onRetry={retry} />;
+  if (!module) {
+    return (
+      <EmergencyFallback
+        failed={failed}
+        onBack={props.onBack}
+        onRetry={retry}
+        selectedRisks={props.selectedRisks}
+        evacuationData={props.evacuationData}
+        homeDetailsData={props.homeDetailsData}
+      />
+    );
+  }
   return <module.EmergencyScreen {...props} />;
 }
