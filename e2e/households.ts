@@ -57,3 +57,33 @@ export const fullStoreTexts = [
   'He considerado las necesidades de personas que requieren asistencia.',
   '¿Quién cierra el gas? ¡Siempre Papá!',
 ];
+
+/**
+ * Three households for the emergency page's first screen: one that recorded nothing, a typical one,
+ * and a large one (five people, four risks with tsunami, a 9th-floor flat near the coast, members
+ * with needs).
+ */
+export const emergencyHouseholds = {
+  empty: {},
+  typical: completeStore,
+  large: {
+    ...fullStore,
+    bravanook_home_profile: {
+      ...completeStore.bravanook_home_profile,
+      region: 'Valparaíso', commune: 'Viña del Mar', housingType: 'Departamento', floors: '9', people: '5',
+      residentialSetting: 'Zona costera', olderAdults: true,
+    },
+    bravanook_risks: ['tsunami', 'earthquake', 'houseFire', 'medical'],
+    bravanook_household_members: [
+      {
+        id: 'm1', name: 'Rosa Elena Fuentealba Sepúlveda', ageGroup: 'senior', phone: '+56 9 8765 4321',
+        medications: 'Losartán 50 mg en la mañana', allergies: 'Penicilina', otherNeeds: 'Usa bastón',
+        mobility: true, electricity: true,
+      },
+      { id: 'm2', name: 'Jorge Rojas', ageGroup: 'adult', phone: '+56 9 2222 3333', medications: '', allergies: '', otherNeeds: '', mobility: false, electricity: false },
+      { id: 'm3', name: 'Ana Rojas', ageGroup: 'adult', phone: '', medications: 'Insulina', allergies: '', otherNeeds: '', mobility: false, electricity: false },
+      { id: 'm4', name: 'Tomás', ageGroup: 'child', phone: '', medications: '', allergies: 'Maní', otherNeeds: '', mobility: false, electricity: false },
+      { id: 'm5', name: 'Sofía', ageGroup: 'child', phone: '', medications: '', allergies: '', otherNeeds: 'Asma: inhalador en la mochila', mobility: false, electricity: false },
+    ],
+  },
+} as const;

@@ -14,7 +14,10 @@ export const loadEmergencyScreen = emergencyScreenPart.load;
  * frame is painted, so that a press on "Emergencia" draws it whole rather than waiting for the network.
  */
 export function preloadEmergencyScreen(): void {
-  void loadEmergencyScreen().catch(() => {});
+  // The guides' text follows the page's code, so that a jump to a guide finds it there too.
+  void loadEmergencyScreen()
+    .then((module) => module.preloadEmergencyGuides())
+    .catch(() => {});
 }
 
 export function EmergencyPage(props: EmergencyScreenProps) {
@@ -48,6 +51,17 @@ export function EmergencyPage(props: EmergencyScreenProps) {
     setFailed(false);
     setAttempt((count) => count + 1);
   };
-  if (!module) return <EmergencyFallback failed={failed} onBack={props.onBack} onRetry={retry} />;
+  if (!module) {
+    return (
+      <EmergencyFallback
+        failed={failed}
+        onBack={props.onBack}
+        onRetry={retry}
+        selectedRisks={props.selectedRisks}
+        evacuationData={props.evacuationData}
+        homeDetailsData={props.homeDetailsData}
+      />
+    );
+  }
   return <module.EmergencyScreen {...props} />;
 }

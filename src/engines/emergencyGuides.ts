@@ -2,17 +2,14 @@ import { asList, asRecord, asText, uniqueInOrder } from '../records/values';
 import { poisonLine } from './emergencyNumbers';
 import { findRisk, riskGroups, type RiskEntry, type RiskId } from './riskCatalogue';
 
+export { TSUNAMI_TRIGGER, tsunamiLeaveLine } from './tsunamiLine';
+
 /** What to do while the emergency lasts and once it has passed, a few short steps each. */
 export interface EmergencyGuide {
   during: readonly string[];
   after: readonly string[];
 }
 
-/**
- * When to leave the coast after an earthquake, in the words of SENAPRED's Familia Preparada; without a final period so that
- * it can open a longer line.
- */
-export const TSUNAMI_TRIGGER = 'Si el sismo te dificulta mantenerte en pie o dura unos 30 segundos o más, evacúa ahora a pie, sin esperar alarma';
 
 /**
  * In a home that is not earthquake-resistant (adobe, earth, precarious building) the official advice is to
@@ -276,20 +273,6 @@ export function guideFor(id: RiskId, homeData: unknown): EmergencyGuide {
   return { ...guide, during: [LEAVE_PRECARIOUS_HOME, ...guide.during.filter((step) => step !== LEAVE_PRECARIOUS_HOME)] };
 }
 
-/**
- * The first-screen reminder for a household that chose tsunami: when to leave, and the stored route
- * and safe zone, or the official height when no safe zone is stored.
- */
-export function tsunamiLeaveLine(evacuationData: unknown): { trigger: string; route: string; safeZone: string } {
-  const plan = asRecord(evacuationData);
-  const route = asText(plan.route).trim();
-  const safeZone = asText(plan.meetingPoint).trim();
-  return {
-    trigger: `${TSUNAMI_TRIGGER}.`,
-    route: route === '' ? '' : `Ruta: ${route}`,
-    safeZone: `Zona de seguridad: ${safeZone === '' ? 'sobre 30 metros de altura' : safeZone}`,
-  };
-}
 
 export interface GuidedRisk {
   id: RiskId;

@@ -3,7 +3,8 @@ import { Icon } from './Icon';
 export type PageHeadingProps = {
   eyebrow: string;
   title: string;
-  description: string;
+  /** Left out where the first screen has no room for it (the emergency page). */
+  description?: string;
   onBack: () => void;
 };
 
@@ -16,7 +17,7 @@ export function PageHeading({ eyebrow, title, description, onBack }: PageHeading
       </button>
       <p class="eyebrow">{eyebrow}</p>
       <h1 class="page-title">{title}</h1>
-      <p class="page-description">{description}</p>
+      {description !== undefined && <p class="page-description">{description}</p>}
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { emergencyNumbers, telHref } from '../../engines/emergencyNumbers';
 import { PageHeading } from '../common/PageHeading';
+import { EmergencyLead } from './EmergencyLead';
+import { keepPendingJump } from './emergencyJump';
 
 export type EmergencyFallbackProps = {
   /** True when the rest of the page could not be loaded: the numbers stay, without the loading line. */
@@ -7,25 +8,32 @@ export type EmergencyFallbackProps = {
   onBack: () => void;
   /** Tries to load the rest of the page again. */
   onRetry: () => void;
+  selectedRisks?: unknown;
+  evacuationData?: unknown;
+  homeDetailsData?: unknown;
 };
 
 /**
  * Drawn in the same frame as the press while the full page is still on its way, and kept when it
- * cannot be loaded: the numbers to call never depend on anything else arriving.
+ * cannot be loaded: the numbers to call never depend on anything else arriving. It draws the page's
+ * own first screen, so that nothing moves when the page replaces it.
  */
-export function EmergencyFallback({ failed, onBack, onRetry }: EmergencyFallbackProps) {
+export function EmergencyFallback({ failed, onBack, onRetry, selectedRisks, evacuationData, homeDetailsData }: EmergencyFallbackProps) {
+  const onJump = (target: string) => {
+    // The page opens that guide when it arrives; after a failed load, the press asks for it again.
+    keepPendingJump(target);
+    if (failed) onRetry();
+  };
   return (
     <div class="emergency-screen">
-      <PageHeading eyebrow="EMERGENCIA" title="Emergencia" description="Llamar a emergencias" onBack={onBack} />
-      <ul class="emergency-fallback" role="list">
-        {emergencyNumbers.map((entry) => (
-          <li key={entry.number}>
-            <a class="button button-primary" href={telHref(entry.number)}>
-              {entry.number} {entry.service}
-            </a>
-          </li>
-        ))}
-      </ul>
+      {/* No description: the first screen is for what to do. */}
+      <PageHeading eyebrow="EMERGENCIA" title="Emergencia" onBack={onBack} />
+      <EmergencyLead
+        selectedRisks={selectedRisks}
+        evacuationData={evacuationData}
+        homeDetailsData={homeDetailsData}
+        onJump={onJump}
+      />
       {failed ? (
         <div class="emergency-fallback-failed" role="alert">
           <p>

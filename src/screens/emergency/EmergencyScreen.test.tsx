@@ -1,12 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { poisonLine } from '../../engines/emergencyNumbers';
 import { riskGroups } from '../../engines/riskCatalogue';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { LocalStore, MemoryBackend } from '../../records/localStore';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
 import type { ShareOutcome, TextShare } from '../../services/textShare';
+import { EmergencyFallback } from './EmergencyFallback';
 import { EmergencyScreen, type EmergencyScreenProps } from './EmergencyScreen';
+import { WhatToDoNow } from './WhatToDoNow';
 
 /** A device share sheet that records what it was given and answers as told. */
 class FakeShare implements TextShare {
@@ -57,29 +60,34 @@ const section = (name: string) => within(screen.getByRole('region', { name }));
 const safeLink = () => screen.getByRole('button', { name: 'Enviar «Estoy bien»' });
 
 describe('EmergencyScreen with nothing recorded', () => {
-  it('shows the numbers, the fallbacks and every guide, leads to the forms, and writes nothing', () => {
+  it('leads with what is happening and the numbers, then the fallbacks and every guide folded, and writes nothing', async () => {
     const backend = new MemoryBackend();
     LocalStore.setBackend(backend);
     const { onOpen } = draw();
 
     const headings = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
     expect(headings).toEqual([
+      '¿Qué está pasando?',
       'Llamar a emergencias',
-      'Tu familia',
-      'Tu hogar',
       'Dónde reunirse y cómo salir',
+      'Tu familia',
       'Qué hacer ahora',
+      'Tu hogar',
       'Tu kit',
     ]);
+    expect(screen.queryByRole('region', { name: 'Tsunami' })).toBeNull();
+    expect(screen.queryByText(/^Tu dirección:/)).toBeNull();
+    // With no risk chosen, the only way to a guide is the list of all of them.
+    expect(section('¿Qué está pasando?').getAllByRole('button').map((button) => button.textContent)).toEqual(['Otra emergencia']);
 
     const calls = section('Llamar a emergencias').getAllByRole('link');
     expect(calls.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
-      ['131Ambulancia (SAMU)', 'tel:131'],
-      ['132Bomberos', 'tel:132'],
-      ['133Carabineros', 'tel:133'],
-      ['134PDI', 'tel:134'],
-      ['130Incendios forestales (CONAF)', 'tel:130'],
-      ['137Emergencias marítimas', 'tel:137'],
+      ['131 Ambulancia (SAMU)', 'tel:131'],
+      ['132 Bomberos', 'tel:132'],
+      ['133 Carabineros', 'tel:133'],
+      ['134 PDI', 'tel:134'],
+      ['130 Incendios forestales (CONAF)', 'tel:130'],
+      ['137 Emergencias marítimas', 'tel:137'],
     ]);
 
     const familyPart = section('Tu familia');
@@ -97,8 +105,7 @@ describe('EmergencyScreen with nothing recorded', () => {
     fireEvent.click(meeting.getByRole('button', { name: 'Definir rutas de evacuación' }));
 
     const guides = section('Qué hacer ahora');
-    expect(guides.queryAllByRole('article')).toHaveLength(0);
-    expect(guides.getByRole('heading', { level: 3, name: 'Otras emergencias' })).toBeTruthy();
+    expect(await guides.findByRole('heading', { level: 3, name: 'Otras emergencias' })).toBeTruthy();
     const folded = [...document.querySelectorAll('details')];
     expect(folded.map((fold) => fold.querySelector('summary')!.textContent)).toEqual(
       riskGroups.flatMap((group) => group.risks.map((risk) => risk.name)),
@@ -147,30 +154,28 @@ describe('EmergencyScreen for a household that filled its plan', () => {
     expect(section('Tu kit').getByText(/3 elementos registrados · 24 L de agua para 72 horas/)).toBeTruthy();
   });
 
-  it('opens with the selected guides in selection order, Durante before Después, and folds the other thirteen', () => {
+  it('folds every guide, the selected ones first in selection order, then the other thirteen under their heading', async () => {
     draw(household);
     const guides = section('Qué hacer ahora');
-    const articles = guides.getAllByRole('article');
-    expect(articles.map((article) => within(article).getByRole('heading', { level: 3 }).textContent)).toEqual([
-      'Tsunami',
-      'Fuga de gas',
-      'Sismo',
-    ]);
-    expect(within(articles[0]!).getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual(['Durante', 'Después']);
-    expect(articles[0]!.textContent).toContain('30 metros sobre el nivel del mar');
-    const folded = [...document.querySelectorAll('details summary')].map((summary) => summary.textContent);
-    expect(folded).toHaveLength(13);
-    expect(folded).not.toContain('Tsunami');
-    // The selected guides come before the heading of the rest.
-    const order = [articles[2]!, guides.getByRole('heading', { name: 'Otras emergencias' })];
-    expect(order[0]!.compareDocumentPosition(order[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const others = await guides.findByRole('heading', { level: 3, name: 'Otras emergencias' });
+    const summaries = [...document.querySelectorAll('details summary')];
+    expect(summaries.slice(0, 3).map((summary) => summary.textContent)).toEqual(['Tsunami', 'Fuga de gas', 'Sismo']);
+    expect(summaries).toHaveLength(16);
+    expect(summaries.slice(3).map((summary) => summary.textContent)).not.toContain('Tsunami');
+    expect(summaries[2]!.compareDocumentPosition(others) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(others.compareDocumentPosition(summaries[3]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect([...document.querySelectorAll('details')].some((fold) => fold.open)).toBe(false);
+    expect(screen.queryByRole('heading', { level: 4 })).toBeNull();
   });
 
-  it('leaves out the heading of the other emergencies when every risk was chosen', () => {
-    draw({ selectedRisks: riskGroups.flatMap((group) => group.risks.map((risk) => risk.id)) });
+  it('leaves out the heading of the other emergencies, and "Otra emergencia", when every risk was chosen', async () => {
+    const all = riskGroups.flatMap((group) => group.risks.map((risk) => risk.id));
+    draw({ selectedRisks: all });
     const guides = section('Qué hacer ahora');
-    expect(guides.getAllByRole('article')).toHaveLength(16);
+    await vi.waitFor(() => expect(guides.getAllByRole('group')).toHaveLength(16));
     expect(guides.queryByRole('heading', { name: 'Otras emergencias' })).toBeNull();
+    expect(section('¿Qué está pasando?').getAllByRole('button')).toHaveLength(16);
+    expect(screen.queryByRole('button', { name: 'Otra emergencia' })).toBeNull();
   });
 });
 
@@ -272,5 +277,110 @@ describe('"Enviar «Estoy bien»" with a share sheet', () => {
     control.addEventListener('click', (event) => event.preventDefault(), { once: true });
     control.dispatchEvent(click);
     expect(share.shared).toHaveLength(1);
+  });
+});
+
+describe('the first screen of EmergencyScreen', () => {
+  const trigger =
+    'Si el sismo te dificulta mantenerte en pie o dura unos 30 segundos o más, evacúa ahora a pie, sin esperar alarma.';
+
+  it.each([
+    [['earthquake'], evacuation({ route: 'Av. Costanera', meetingPoint: 'Cerro Amarillo' }), undefined],
+    [['earthquake', 'tsunami'], evacuation({ route: 'Av. Costanera', meetingPoint: 'Cerro Amarillo' }), `Tsunami ${trigger} Ruta: Av. Costanera. Zona de seguridad: Cerro Amarillo.`],
+    [['tsunami'], undefined, `Tsunami ${trigger} Zona de seguridad: sobre 30 metros de altura.`],
+  ])('for the risks %j and the evacuation %j the tsunami line reads %j', (selectedRisks, evacuationData, line) => {
+    draw({ selectedRisks, evacuationData });
+    const region = screen.queryByRole('region', { name: 'Tsunami' });
+    expect(region?.textContent).toBe(line);
+    // When it is there, it comes first, before what is happening and the numbers.
+    if (region) expect(region.compareDocumentPosition(screen.getByRole('region', { name: '¿Qué está pasando?' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('offers the chosen risks in selection order, each once, then "Otra emergencia", unknown entries left out', () => {
+    draw({ selectedRisks: ['medical', 'nope', 'tsunami', 'medical', 'houseFire'] });
+    expect(section('¿Qué está pasando?').getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Emergencia médica',
+      'Tsunami',
+      'Incendio estructural',
+      'Otra emergencia',
+    ]);
+  });
+
+  it('opens the guide pressed, leaves the ones the reader opened open and the rest closed, and focuses its heading', async () => {
+    draw({ selectedRisks: ['earthquake', 'tsunami', 'houseFire'] });
+    await section('Qué hacer ahora').findByRole('heading', { name: 'Otras emergencias' });
+    const fold = (name: string) => screen.getByRole('heading', { level: 3, name }).closest('details')!;
+    // The reader opened "Sismo" by hand.
+    fold('Sismo').open = true;
+    fireEvent(fold('Sismo'), new Event('toggle'));
+    fireEvent.click(within(screen.getByRole('region', { name: '¿Qué está pasando?' })).getByRole('button', { name: 'Tsunami' }));
+    const tsunami = fold('Tsunami');
+    expect(tsunami.open).toBe(true);
+    expect(document.activeElement).toBe(tsunami.querySelector('summary'));
+    expect(within(tsunami).getAllByRole('heading', { level: 4 }).map((h) => h.textContent)).toEqual(['Durante', 'Después']);
+    expect(within(tsunami).getAllByRole('listitem')[0]!.textContent).toContain('te dificulta mantenerte en pie');
+    expect(fold('Sismo').open).toBe(true);
+    expect(fold('Incendio estructural').open).toBe(false);
+    expect(fold('Inundación').open).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Otra emergencia' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 3, name: 'Otras emergencias' }));
+    expect(fold('Tsunami').open).toBe(true);
+    expect(fold('Inundación').open).toBe(false);
+  });
+
+  it.each([
+    ['the guides\' code', () => render(<WhatToDoNow selectedRisks={['medical']} homeData={{}} jump={{ target: 'medical', seq: 1 }} />)],
+    ['the page\'s code', () => {
+      // Pressed on the stand-in drawn while the page's code was on its way.
+      const { unmount } = render(<EmergencyFallback failed={false} onBack={() => {}} onRetry={() => {}} selectedRisks={['medical']} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Emergencia médica' }));
+      unmount();
+      draw({ selectedRisks: ['medical'] });
+    }],
+  ])('carries out a press made before %s arrived once it is drawn', async (_when, drawIt) => {
+    drawIt();
+    const heading = await screen.findByRole('heading', { level: 3, name: 'Emergencia médica' });
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading.closest('summary')));
+    expect(heading.closest('details')!.open).toBe(true);
+  });
+
+  it('offers the national poison line as a call button inside the medical guide, and in no other', async () => {
+    draw({ selectedRisks: ['medical', 'gasLeak'] });
+    fireEvent.click(screen.getByRole('button', { name: 'Fuga de gas' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Emergencia médica' }));
+    const medical = (await screen.findByRole('heading', { level: 3, name: 'Emergencia médica' })).closest('details')!;
+    await vi.waitFor(() => expect(medical.open).toBe(true));
+    const call = within(medical).getByRole('link', { name: new RegExp(poisonLine.service.replace(/[()]/g, '\\$&')) });
+    expect(call.getAttribute('href')).toBe(`tel:${poisonLine.number.replace(/[^\d+]/g, '')}`);
+    expect(call.textContent).toContain(poisonLine.number);
+    const gas = screen.getByRole('heading', { level: 3, name: 'Fuga de gas' }).closest('details')!;
+    expect(gas.open).toBe(true);
+    expect(within(gas).queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    [['tsunami'], ['Zona de seguridad ante tsunami', 'Cerro Amarillo'], ['Punto de encuentro', 'Plaza de Hualpén']],
+    [['earthquake'], ['Punto de encuentro', 'Plaza de Hualpén'], ['Punto alternativo', 'Parroquia']],
+  ])('with the risks %j the first meeting point is %j, then %j', (selectedRisks, first, second) => {
+    draw({
+      selectedRisks,
+      familyData: family({ meetingPlace: 'Plaza de Hualpén', alternativePlace: 'Parroquia' }),
+      evacuationData: evacuation({ meetingPoint: 'Cerro Amarillo' }),
+    });
+    const rows = section('Dónde reunirse y cómo salir').getAllByRole('listitem');
+    const labelled = rows.map((row) => [row.querySelector('.emergency-label')!.textContent, row.querySelector('.emergency-fact-value')!.textContent]);
+    expect(labelled.slice(0, 2)).toEqual([first, second]);
+    expect(labelled.map(([, value]) => value)).toContain('Cerro Amarillo');
+  });
+
+  it.each([
+    [{ address: '  Av. Perú 1234, depto. 901, Viña del Mar ' }, 'Tu dirección: Av. Perú 1234, depto. 901, Viña del Mar'],
+    [{ address: '   ' }, undefined],
+    [undefined, undefined],
+  ])('with the home details %j the numbers say %j', (homeDetailsData, line) => {
+    draw({ homeDetailsData });
+    const said = section('Llamar a emergencias').queryByText(/^Tu dirección:/);
+    expect(said?.textContent).toBe(line);
   });
 });

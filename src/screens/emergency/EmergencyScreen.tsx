@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan, LooseHomeProfile } from '../../records/types';
+import { asList } from '../../records/values';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
-import { EmergencyCalls } from './EmergencyCalls';
+import { EmergencyLead } from './EmergencyLead';
+import { takePendingJump, type Jump } from './emergencyJump';
 import { FamilyContact } from './FamilyContact';
+import { GuidesSection, LazyWhatToDoNow } from './GuidesSection';
 import { HouseholdBlock } from './HouseholdBlock';
 import { KitLine } from './KitLine';
 import { MeetingAndRoutes } from './MeetingAndRoutes';
-import { WhatToDoNow } from './WhatToDoNow';
 import './emergency.css';
 
 export type EmergencyScreenProps = {
@@ -26,10 +28,13 @@ export type EmergencyScreenProps = {
   share?: TextShare;
 };
 
+/** Fetches the guides' text now, so that it is there by the time the page is opened. */
+export const preloadEmergencyGuides = (): Promise<unknown> => LazyWhatToDoNow.preload();
+
 /**
  * What a household needs while the emergency lasts, from what it recorded and nothing else: it reads
- * only the records it is given and writes nothing. Each section stands alone, so the order below is
- * the page's order and a new block is one more line.
+ * only the records it is given and writes nothing. The first screen tells when to leave, what is
+ * happening and whom to call; each section below stands alone, so the order is the page's order.
  */
 export function EmergencyScreen({
   homeData,
@@ -38,28 +43,44 @@ export function EmergencyScreen({
   familyData,
   evacuationData,
   membersData,
+  homeDetailsData,
   onOpen,
   onBack,
   share = deviceTextShare,
 }: EmergencyScreenProps) {
-  // The numbers come in the first frame after the press; the rest of the page follows in the next.
+  // The first screen comes in the first frame after the press; the rest of the page follows in the next.
   const [complete, setComplete] = useState(false);
   useEffect(() => setComplete(true), []);
+  // A press on the stand-in's risk buttons, made before this code arrived, is carried out now.
+  const [jump, setJump] = useState<Jump | undefined>(() => {
+    const target = takePendingJump();
+    return target === undefined ? undefined : { target, seq: 1 };
+  });
+  const onJump = (target: string) => {
+    setComplete(true);
+    setJump((last) => ({ target, seq: (last?.seq ?? 0) + 1 }));
+  };
   return (
     <div class="emergency-screen">
-      <PageHeading
-        eyebrow="EMERGENCIA"
-        title="Emergencia"
-        description="Llama, avisa a tu familia y sigue el plan de tu hogar."
-        onBack={onBack}
+      {/* No description: the first screen is for what to do. */}
+      <PageHeading eyebrow="EMERGENCIA" title="Emergencia" onBack={onBack} />
+      <EmergencyLead
+        selectedRisks={selectedRisks}
+        evacuationData={evacuationData}
+        homeDetailsData={homeDetailsData}
+        onJump={onJump}
       />
-      <EmergencyCalls />
       {complete && (
         <>
+          <MeetingAndRoutes
+            familyData={familyData}
+            evacuationData={evacuationData}
+            tsunamiChosen={asList(selectedRisks).includes('tsunami')}
+            onOpen={onOpen}
+          />
           <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
+          <GuidesSection selectedRisks={selectedRisks} homeData={homeData} jump={jump} />
           <HouseholdBlock membersData={membersData} onOpen={onOpen} />
-          <MeetingAndRoutes familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} />
-          <WhatToDoNow selectedRisks={selectedRisks} />
           <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />
           <p class="emergency-closing">
             Estas indicaciones no reemplazan a las de la autoridad: sigue siempre las instrucciones de SENAPRED y de

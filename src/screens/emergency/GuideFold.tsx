@@ -1,23 +1,33 @@
-import { useState } from 'preact/hooks';
-import type { GuidedRisk } from '../../engines/emergencyGuides';
+import type { EmergencyGuide } from '../../engines/emergencyGuides';
+import type { RiskId } from '../../engines/riskCatalogue';
 import { GuideSteps } from './GuideSteps';
 
 export type GuideFoldProps = {
-  risk: GuidedRisk;
+  id: RiskId;
+  name: string;
+  guide: EmergencyGuide;
+  open: boolean;
+  onToggle: (open: boolean) => void;
 };
 
-/** A folded guide: its steps are drawn the first time it is opened, so that the page itself opens at once. */
-export function GuideFold({ risk }: GuideFoldProps) {
-  const [opened, setOpened] = useState(false);
+/**
+ * One guide, folded under its name. Its steps are drawn only while it is open, so that the page
+ * itself opens at once.
+ */
+export function GuideFold({ id, name, guide, open, onToggle }: GuideFoldProps) {
   return (
     <details
       class="guide guide-fold"
+      open={open}
       onToggle={(event) => {
-        if ((event.currentTarget as HTMLDetailsElement).open) setOpened(true);
+        const now = (event.currentTarget as HTMLDetailsElement).open;
+        if (now !== open) onToggle(now);
       }}
     >
-      <summary class="guide-summary">{risk.name}</summary>
-      {opened && <GuideSteps guide={risk.guide} />}
+      <summary id={`guide-${id}`} class="guide-summary">
+        <h3 class="guide-title">{name}</h3>
+      </summary>
+      {open && <GuideSteps riskId={id} guide={guide} />}
     </details>
   );
 }

@@ -6,27 +6,38 @@ import { filledText, meetingPlaceOf } from './emergencyTexts';
 export type MeetingAndRoutesProps = {
   familyData: LooseFamilyPlan;
   evacuationData: LooseEvacuationPlan | undefined;
+  /** With tsunami among the household's risks, the evacuation safe zone comes first. */
+  tsunamiChosen: boolean;
   onOpen: (page: PageId) => void;
 };
 
-type Row = { label: string; value: string; fallback: string };
+/** `form` names the form where the household fills in a row left empty. */
+type Row = { label: string; value: string; fallback: string; form?: 'evacuation-form' };
 
-export function MeetingAndRoutes({ familyData, evacuationData, onOpen }: MeetingAndRoutesProps) {
-  const main = meetingPlaceOf(familyData, evacuationData);
+export function MeetingAndRoutes({ familyData, evacuationData, tsunamiChosen, onOpen }: MeetingAndRoutesProps) {
   const evacuationPoint = filledText(evacuationData?.meetingPoint);
-  const places: Row[] = [
-    { label: 'Punto de encuentro', value: main, fallback: 'No definido' },
-    { label: 'Punto alternativo', value: filledText(familyData.alternativePlace), fallback: 'No definido' },
-  ];
-  // The evacuation form keeps a meeting point of its own; shown when it names another place.
-  if (evacuationPoint !== '' && evacuationPoint !== main) {
-    places.push({ label: 'Punto de encuentro al evacuar', value: evacuationPoint, fallback: 'No definido' });
+  const alternative: Row = { label: 'Punto alternativo', value: filledText(familyData.alternativePlace), fallback: 'No definido' };
+  const places: Row[] = [];
+  if (tsunamiChosen) {
+    // Where a tsunami can reach, the first place to go is the safe zone, not the family's meeting place.
+    places.push(
+      { label: 'Zona de seguridad ante tsunami', value: evacuationPoint, fallback: 'No definida', form: 'evacuation-form' },
+      { label: 'Punto de encuentro', value: filledText(familyData.meetingPlace), fallback: 'No definido' },
+      alternative,
+    );
+  } else {
+    const main = meetingPlaceOf(familyData, evacuationData);
+    places.push({ label: 'Punto de encuentro', value: main, fallback: 'No definido' }, alternative);
+    // The evacuation form keeps a meeting point of its own; shown when it names another place.
+    if (evacuationPoint !== '' && evacuationPoint !== main) {
+      places.push({ label: 'Punto de encuentro al evacuar', value: evacuationPoint, fallback: 'No definido' });
+    }
   }
   const routes: Row[] = [
     { label: 'Ruta principal', value: filledText(evacuationData?.route), fallback: 'No definida' },
     { label: 'Ruta alternativa', value: filledText(evacuationData?.alternativeRoute), fallback: 'No definida' },
   ];
-  const missing = (rows: Row[]) => rows.some((row) => row.value === '');
+  const missing = (rows: Row[], form?: Row['form']) => rows.some((row) => row.value === '' && row.form === form);
 
   const list = (rows: Row[], icon: string) => (
     <ul class="emergency-facts" role="list">
@@ -56,7 +67,7 @@ export function MeetingAndRoutes({ familyData, evacuationData, onOpen }: Meeting
         </button>
       )}
       {list(routes, 'evacuation')}
-      {missing(routes) && (
+      {(missing(routes) || missing(places, 'evacuation-form')) && (
         <button
           type="button"
           class="button button-secondary emergency-form-link"
