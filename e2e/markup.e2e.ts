@@ -63,6 +63,9 @@ describe('text typed by the user', () => {
     await page.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
     await fill('family');
     await save();
+    // Markup is not a phone number: the first press says so, the second keeps it as typed.
+    await page.getByText('Revisa este número: no parece un teléfono válido. Ejemplo: +56 9 1234 5678').waitFor();
+    await save();
     await page.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
     await fill('evacuation');
     await save();

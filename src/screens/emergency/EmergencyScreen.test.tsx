@@ -182,6 +182,8 @@ describe('EmergencyScreen for a household that filled its plan', () => {
 describe('EmergencyScreen with odd values', () => {
   it.each([
     ['<b>sin número</b>', /El teléfono registrado, .* no es un número válido\./, 'Corregir su teléfono'],
+    ['9 1234 5678 / 9 8765 4321', /El teléfono registrado, .* no es un número válido\./, 'Corregir su teléfono'],
+    ['<b>9 1234 5678</b>', /El teléfono registrado, .* no es un número válido\./, 'Corregir su teléfono'],
     ['   ', /No registraste su teléfono\./, 'Agregar su teléfono'],
   ])('gives no call button for the phone %j, says why and leads to the form', (phone, line, button) => {
     const { onOpen } = draw({ familyData: family({ emergencyContact: 'Mamá', phone }) });
@@ -196,7 +198,7 @@ describe('EmergencyScreen with odd values', () => {
   it('shows markup in names, numbers and places as text and keeps the links clean', () => {
     const place = '"><img src=x onerror=alert(1)>&body=';
     draw({
-      familyData: family({ emergencyContact: '<script>x</script>', phone: '+56 9 "><a>8765 4321', meetingPlace: place }),
+      familyData: family({ emergencyContact: '<script>x</script>', phone: '"> +56 9 8765 4321 <"', meetingPlace: place }),
     });
     expect(document.querySelector('script, img, main a a')).toBeNull();
     const call = screen.getByRole('link', { name: /^Llamar a <script>x<\/script>/ });
@@ -271,7 +273,7 @@ describe('"Enviar «Estoy bien»" with a share sheet', () => {
     expect(screen.getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
     expect(safeLink()).toBe(control);
     expect(document.activeElement).toBe(control);
-    expect(control.getAttribute('href')).toBe('sms:912345678?body=Estoy%20bien.');
+    expect(control.getAttribute('href')).toBe('sms:+56912345678?body=Estoy%20bien.');
     // From now on a press follows the link to the messages app.
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     control.addEventListener('click', (event) => event.preventDefault(), { once: true });

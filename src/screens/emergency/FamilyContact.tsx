@@ -1,10 +1,10 @@
-import { telHref } from '../../engines/emergencyNumbers';
+import { phoneSmsHref, phoneTelHref } from '../../engines/phoneNumbers';
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
 import type { TextShare } from '../../services/textShare';
 import { Icon } from '../common/Icon';
 import { phoneShape } from './emergencyIcons';
-import { filledText, meetingPlaceOf, safeMessage, smsHref } from './emergencyTexts';
+import { filledText, meetingPlaceOf, safeMessage } from './emergencyTexts';
 import { SafeMessageButton } from './SafeMessageButton';
 
 export type FamilyContactProps = {
@@ -17,7 +17,7 @@ export type FamilyContactProps = {
 export function FamilyContact({ familyData, evacuationData, onOpen, share }: FamilyContactProps) {
   const name = filledText(familyData.emergencyContact);
   const phone = filledText(familyData.phone);
-  const tel = telHref(phone);
+  const tel = phoneTelHref(phone);
   const message = safeMessage(meetingPlaceOf(familyData, evacuationData));
   const toForm = (text: string) => (
     <button type="button" class="button button-secondary emergency-form-link" onClick={() => onOpen('family-form')}>
@@ -68,7 +68,7 @@ export function FamilyContact({ familyData, evacuationData, onOpen, share }: Fam
       <p class="emergency-message">
         <span class="emergency-label">Mensaje</span> {message}
       </p>
-      <SafeMessageButton message={message} smsLink={smsHref(phone, message)} share={share} />
+      <SafeMessageButton message={message} smsLink={phoneSmsHref([phone], message)} share={share} />
     </section>
   );
 }

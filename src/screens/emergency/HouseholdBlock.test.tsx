@@ -51,27 +51,29 @@ describe('HouseholdBlock', () => {
 
   it.each([
     ['+56 9 8765-4321', 'tel:+56987654321'],
-    ['(41) 222 3333', 'tel:412223333'],
-    ['<a href="x">9</a> 1', 'tel:91'],
+    ['(41) 222 3333', 'tel:+56412223333'],
+    ['+1 415 555 2671', 'tel:+14155552671'],
   ])('calls %j through %s, showing the number as typed', (phone, href) => {
     renderBlock([{ ...blankMember('a'), name: 'Ana', phone }]);
     const call = within(block()).getByRole('link', { name: `Llamar a Ana ${phone}` });
     expect(call.classList.contains('emergency-action-call')).toBe(true);
     expect(call.getAttribute('href')).toBe(href);
-    expect(block().querySelector('a[href="x"]')).toBeNull();
   });
 
-  it('gives no call button and says so when the phone has no digits, and nothing for no phone', () => {
-    renderBlock([
-      { ...blankMember('a'), name: 'Ana', phone: 'la vecina' },
-      { ...blankMember('b'), name: 'Beto' },
-    ]);
-    expect(within(block()).queryAllByRole('link')).toHaveLength(0);
-    expect(member('Ana').querySelector('.household-phone-invalid')?.textContent).toBe(
-      'El teléfono registrado, la vecina, no es un número válido.',
-    );
-    expect(member('Beto').textContent).toBe('Beto');
-  });
+  it.each(['la vecina', '<a href="x">9 8765 4321</a>', '9 8765 4321 / 9 1234 5678', '+56 9 8765 4321 ext. 2', '1234'])(
+    'gives no call button for %j and says so, showing it as text',
+    (phone) => {
+      renderBlock([
+        { ...blankMember('a'), name: 'Ana', phone },
+        { ...blankMember('b'), name: 'Beto', phone: '  ' },
+      ]);
+      expect(within(block()).queryAllByRole('link')).toHaveLength(0);
+      expect(member('Ana').querySelector('.household-phone-invalid')?.textContent).toBe(
+        `El teléfono registrado, ${phone}, no es un número válido.`,
+      );
+      expect(member('Beto').textContent).toBe('Beto');
+    },
+  );
 
   it('shows names and texts literally, markup included', () => {
     renderBlock([{ ...blankMember('a'), name: '<img src=x onerror=alert(1)>', otherNeeds: '<b>oxígeno</b>' }]);

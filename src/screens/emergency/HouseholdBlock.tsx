@@ -1,9 +1,9 @@
-import { telHref } from '../../engines/emergencyNumbers';
 import { memberName } from '../../engines/householdActions';
 import { ageGroupLabel, memberFlags, memberNeeds } from '../../engines/householdMembers';
+import { readPhone } from '../../engines/phoneNumbers';
 import { shownMembers } from '../../records/householdMembers';
 import type { PageId } from '../../records/pages';
-import { asText, isFilled } from '../../records/values';
+import { asText } from '../../records/values';
 import { Icon } from '../common/Icon';
 import { phoneShape } from './emergencyIcons';
 import './householdBlock.css';
@@ -17,7 +17,7 @@ export type HouseholdBlockProps = {
 /**
  * Who lives in the home and what each one needs, for whoever helps in an
  * emergency. Everything typed is shown as text; a call link is built only from
- * the digits of the phone, so nothing typed can change what it dials.
+ * the one number read in the phone, so nothing else typed can change what it dials.
  */
 export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
   const members = shownMembers(membersData);
@@ -41,7 +41,7 @@ export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
             const needs = memberNeeds(member);
             const flags = memberFlags(member);
             const phone = asText(member.phone);
-            const href = telHref(phone);
+            const reading = readPhone(phone);
             return (
               <li class="household-member" key={String(member.id)}>
                 <h3 class="household-member-name">{name}</h3>
@@ -70,8 +70,8 @@ export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
                     )}
                   </div>
                 )}
-                {href ? (
-                  <a class="emergency-action emergency-action-call" href={href}>
+                {reading.kind === 'number' ? (
+                  <a class="emergency-action emergency-action-call" href={`tel:${reading.e164}`}>
                     <Icon name="phone" shape={phoneShape} size={22} strokeWidth={2} />
                     <span>
                       Llamar a {name}{' '}
@@ -79,7 +79,7 @@ export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
                     </span>
                   </a>
                 ) : (
-                  isFilled(phone) && (
+                  reading.kind === 'unreadable' && (
                     <p class="household-phone-invalid">
                       El teléfono registrado, <q>{phone}</q>, no es un número válido.
                     </p>

@@ -1,4 +1,3 @@
-import { dialableNumber } from '../../engines/emergencyNumbers';
 import { asRecord, asText } from '../../records/values';
 
 /** A stored text with its blanks trimmed; anything that is not text or a number counts as nothing. */
@@ -17,7 +16,3 @@ export function safeMessage(meetingPlace: string): string {
   return place === '' ? 'Estoy bien.' : `Estoy bien. Voy a ${place}.`;
 }
 
-/** A text message to the cleaned number (or to no one yet, when none is usable) with the body filled in. */
-export function smsHref(phone: unknown, body: string): string {
-  return `sms:${dialableNumber(phone)}?body=${encodeURIComponent(body)}`;
-}

@@ -4,6 +4,7 @@ import { defaultFamilyPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
 import { useRefusingStore } from '../../test/refusingBackend';
+import { PHONE_WARNING } from '../common/form/usePhoneWarnings';
 import { FamilyForm } from './FamilyForm';
 
 function open(initialData: unknown = defaultFamilyPlan) {
@@ -40,6 +41,9 @@ describe('FamilyForm', () => {
       Trabajo: '',
     };
     for (const [label, value] of Object.entries(typed)) type(label, value);
+    // The phone that is not a number is pointed out at the first press; the second saves it as typed.
+    fireEvent.submit(form());
+    expect(onSave).not.toHaveBeenCalled();
     fireEvent.submit(form());
     expect(onSave).toHaveBeenCalledWith({
       emergencyContact: '  Ana Pérez ',
@@ -78,5 +82,57 @@ describe('FamilyForm', () => {
     store.refuse = () => false;
     fireEvent.submit(form());
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ emergencyContact: 'Ana' }), []);
+  });
+});
+
+describe('FamilyForm contact phone', () => {
+  const stored = JSON.stringify({ ...defaultFamilyPlan, emergencyContact: 'Ana' });
+  const warning = () => {
+    const describedBy = field('Teléfono').getAttribute('aria-describedby');
+    return describedBy === null ? null : document.getElementById(describedBy)?.textContent;
+  };
+
+  it.each(['9 1234 5678 / 9 8765 4321', '+56 9 1234 5678 ext. 12', 'llamar a Ana', '1234'])(
+    'warns under %j at the first press, focuses it and writes nothing; the second press saves it as typed',
+    (phone) => {
+      LocalStore.writeText(Keys.familyPlan, stored);
+      const { onSave } = open(JSON.parse(stored));
+      type('Teléfono', phone);
+      fireEvent.submit(form());
+      expect(warning()).toBe(PHONE_WARNING);
+      expect(field('Teléfono').getAttribute('aria-invalid')).toBe('true');
+      expect(document.activeElement).toBe(field('Teléfono'));
+      expect(onSave).not.toHaveBeenCalled();
+      expect(LocalStore.readText(Keys.familyPlan)).toBe(stored);
+
+      fireEvent.submit(form());
+      expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ phone }), []);
+      expect(LocalStore.readJson(Keys.familyPlan)).toMatchObject({ phone });
+    },
+  );
+
+  it.each(['', '   ', '(+56) 9 1234 5678', '+1 415 555 2671'])('saves %j at the first press without a warning', (phone) => {
+    const { onSave } = open();
+    type('Teléfono', phone);
+    fireEvent.submit(form());
+    expect(screen.queryByText(PHONE_WARNING)).toBeNull();
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ phone }), []);
+  });
+
+  it('checks a changed text afresh: the warning goes with the edit and comes back at the next press', () => {
+    const { onSave } = open();
+    type('Teléfono', '9 1234');
+    fireEvent.submit(form());
+    expect(warning()).toBe(PHONE_WARNING);
+    type('Teléfono', '9 1234 56');
+    expect(warning()).toBeNull();
+    expect(field('Teléfono').getAttribute('aria-invalid')).toBeNull();
+    field('Nombre').focus();
+    fireEvent.submit(form());
+    expect(onSave).not.toHaveBeenCalled();
+    expect(warning()).toBe(PHONE_WARNING);
+    expect(document.activeElement).toBe(field('Teléfono'));
+    fireEvent.submit(form());
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ phone: '9 1234 56' }), []);
   });
 });

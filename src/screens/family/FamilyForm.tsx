@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { defaultFamilyPlan } from '../../records/defaults';
 import {
   loadHouseholdMembers,
@@ -15,10 +15,12 @@ import { ActionRow } from '../common/form/ActionRow';
 import { FormSection } from '../common/form/FormSection';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
+import { usePhoneWarnings, type PhoneField } from '../common/form/usePhoneWarnings';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { PageHeading } from '../common/PageHeading';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
+import { memberFieldId } from './MemberFields';
 
 export type FamilyFormProps = {
   initialData: unknown;
@@ -54,6 +56,13 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
   // The stored list the members came from: entries it holds that are not people go back in their places.
   const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
+  const phones = usePhoneWarnings();
+  // A new object at each refused press, so the focus goes back even to the same field.
+  const [focusRequest, setFocusRequest] = useState<{ id: string } | undefined>(undefined);
+  // Once the messages are drawn, so the field is announced with the reason it was refused.
+  useLayoutEffect(() => {
+    if (focusRequest) document.getElementById(focusRequest.id)?.focus();
+  }, [focusRequest]);
   const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
   const { save, notices } = useSaveAttempt({
     edited,
@@ -78,8 +87,19 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     // A person without a name cannot be told apart by whoever reads the plan in an emergency.
     const unnamed = members.filter((member) => asText(member.name).trim() === '').map((member) => member.id);
     setMissingNames(new Set(unnamed));
-    if (unnamed.length > 0) {
-      document.getElementById(`member-${members.findIndex((member) => member.id === unnamed[0]) + 1}-name`)?.focus();
+    // A phone that may not dial is pointed out once; pressed again as it is, it is saved as typed.
+    const contactPhone = field('phone').id;
+    const phoneFields: PhoneField[] = [
+      [contactPhone, asText(copy.phone)],
+      ...members.map((member, index) => [memberFieldId(index + 1, 'phone'), asText(member.phone)] as const),
+    ];
+    const warned = phones.check(phoneFields);
+    const nameless = members.flatMap((member, index) => (unnamed.includes(member.id) ? [memberFieldId(index + 1, 'name')] : []));
+    // The focus goes to the first refused field in the order of the page.
+    const personFields = members.flatMap((_, index) => [memberFieldId(index + 1, 'name'), memberFieldId(index + 1, 'phone')]);
+    const first = [contactPhone, ...personFields].find((id) => warned.includes(id) || nameless.includes(id));
+    if (first !== undefined) {
+      setFocusRequest({ id: first });
       return;
     }
     const record = copy;
@@ -108,9 +128,20 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
         <div class="card form-card">
           <FormSection id="family-contact" title="Contacto de emergencia">
             <TextField {...field('emergencyContact')} label="Nombre" placeholder="Persona de contacto" />
-            <TextField {...field('phone')} label="Teléfono" type="tel" placeholder="+56..." />
+            <TextField
+              {...field('phone')}
+              label="Teléfono"
+              type="tel"
+              placeholder="+56..."
+              error={phones.warningFor(field('phone').id, asText(copy.phone))}
+            />
           </FormSection>
-          <HouseholdMembersSection members={members} missingNames={missingNames} onChange={setMembers} />
+          <HouseholdMembersSection
+            members={members}
+            missingNames={missingNames}
+            phoneWarningFor={phones.warningFor}
+            onChange={setMembers}
+          />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
             <TextField {...field('alternativePlace')} label="Punto alternativo" placeholder="Segundo lugar de encuentro" />

@@ -6,6 +6,7 @@ import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
 import { useRefusingStore } from '../../test/refusingBackend';
 import { DraftContext } from '../common/form/draftContext';
+import { PHONE_WARNING } from '../common/form/usePhoneWarnings';
 import { FamilyForm } from './FamilyForm';
 
 /** The members' part arrives with its own code, right after the form's first draw. */
@@ -142,6 +143,50 @@ describe('FamilyForm household members', () => {
     type('Integrante 3 de 3', 'Nombre', 'Cata');
     fireEvent.click(saveButton());
     expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it("warns under a person's phone that is not one number, focuses it, and saves it as typed at the next press", async () => {
+    const { onSave } = await open([
+      { ...blankMember('a'), name: 'Ana', phone: '+56 9 8765 4321' },
+      { ...blankMember('b'), name: 'Beto', phone: '9 8765 4321 / 9 1234 5678' },
+    ]);
+    fireEvent.click(saveButton());
+    const phone = input('Integrante 2 de 2', 'Teléfono');
+    expect(document.getElementById(phone.getAttribute('aria-describedby')!)?.textContent).toBe(PHONE_WARNING);
+    expect(screen.getAllByText(PHONE_WARNING)).toHaveLength(1);
+    expect(document.activeElement).toBe(phone);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(LocalStore.readText(Keys.householdMembers)).toBeUndefined();
+
+    fireEvent.click(saveButton());
+    expect(storedMembers().map((member) => member.phone)).toEqual(['+56 9 8765 4321', '9 8765 4321 / 9 1234 5678']);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a missing name and doubtful phones, focuses the first in page order; a named person is then saved', async () => {
+    const { onSave } = await open([
+      { ...blankMember('a'), name: '', phone: '' },
+      { ...blankMember('b'), name: 'Beto', phone: '123' },
+    ]);
+    fireEvent.click(saveButton());
+    expect(document.activeElement).toBe(input('Integrante 1 de 2', 'Nombre'));
+    expect(input('Integrante 2 de 2', 'Teléfono').getAttribute('aria-invalid')).toBe('true');
+    expect(input('Integrante 1 de 2', 'Teléfono').getAttribute('aria-invalid')).toBeNull();
+
+    // The contact's phone comes before every person on the page.
+    fireEvent.input(screen.getAllByLabelText('Teléfono')[0]!, { target: { value: 'la vecina' } });
+    fireEvent.click(saveButton());
+    expect(document.activeElement).toBe(screen.getAllByLabelText('Teléfono')[0]);
+    expect(onSave).not.toHaveBeenCalled();
+
+    // Each phone was pointed out once: with the name written, the next press saves.
+    type('Integrante 1 de 2', 'Nombre', 'Ana');
+    fireEvent.click(saveButton());
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(storedMembers().map((member) => [member.name, member.phone])).toEqual([
+      ['Ana', ''],
+      ['Beto', '123'],
+    ]);
   });
 
   it('offers "Agregar integrante" up to twenty people, then says the limit is reached', async () => {

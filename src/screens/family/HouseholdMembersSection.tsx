@@ -3,13 +3,16 @@ import { blankMember, MAX_MEMBERS } from '../../records/householdMembers';
 import { newMemberId } from '../../records/memberIds';
 import type { LooseHouseholdMember } from '../../records/types';
 import { FormSection } from '../common/form/FormSection';
-import { MemberFields } from './MemberFields';
+import { asText } from '../../records/values';
+import { memberFieldId, MemberFields } from './MemberFields';
 import './members.css';
 
 export type HouseholdMembersSectionProps = {
   members: readonly LooseHouseholdMember[];
   /** Ids of the members whose name was missing at the last save. */
   missingNames: ReadonlySet<unknown>;
+  /** The warning under a phone field, by the field's id and its text. */
+  phoneWarningFor?: (fieldId: string, text: string) => string | undefined;
   onChange: (members: LooseHouseholdMember[]) => void;
 };
 
@@ -20,7 +23,7 @@ export const missingNameText = 'Escribe el nombre de este integrante.';
  * focus goes where the user will want to continue: the new person's name, or
  * the person that took the removed one's place.
  */
-export function HouseholdMembersSection({ members, missingNames, onChange }: HouseholdMembersSectionProps) {
+export function HouseholdMembersSection({ members, missingNames, phoneWarningFor, onChange }: HouseholdMembersSectionProps) {
   const [focusId, setFocusId] = useState<string | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const count = members.length;
@@ -35,7 +38,7 @@ export function HouseholdMembersSection({ members, missingNames, onChange }: Hou
   const add = () => {
     onChange([...members, blankMember(newMemberId())]);
     setAnnouncement('');
-    setFocusId(`member-${count + 1}-name`);
+    setFocusId(memberFieldId(count + 1, 'name'));
   };
 
   const remove = (index: number) => {
@@ -63,6 +66,7 @@ export function HouseholdMembersSection({ members, missingNames, onChange }: Hou
           position={index + 1}
           count={count}
           nameError={missingNames.has(member.id) ? missingNameText : undefined}
+          phoneWarning={phoneWarningFor?.(memberFieldId(index + 1, 'phone'), asText(member.phone))}
           onChange={(next) => onChange(members.map((current, at) => (at === index ? next : current)))}
           onRemove={() => remove(index)}
         />

@@ -13,6 +13,8 @@ export type MemberFieldsProps = {
   count: number;
   /** Shown under "Nombre" while the name is missing at a save. */
   nameError?: string;
+  /** Shown under "Teléfono" when the text typed there does not read as one phone number. */
+  phoneWarning?: string;
   onChange: (member: LooseHouseholdMember) => void;
   onRemove: () => void;
 };
@@ -28,9 +30,11 @@ const textFields: readonly { field: TextFieldName; label: string; placeholder: s
   { field: 'otherNeeds', label: 'Otras necesidades', placeholder: 'Ej.: silla de ruedas, audífonos, dieta' },
 ];
 
+/** Ids from the place, not the stored id: a stored id may hold characters that break id references. */
+export const memberFieldId = (position: number, field: 'name' | TextFieldName): string => `member-${position}-${field}`;
+
 /** One person's fields, as a group named by its place so a screen reader says which one it is in. */
-export function MemberFields({ member, position, count, nameError, onChange, onRemove }: MemberFieldsProps) {
-  // Ids from the place, not the stored id: a stored id may hold characters that break id references.
+export function MemberFields({ member, position, count, nameError, phoneWarning, onChange, onRemove }: MemberFieldsProps) {
   const base = `member-${position}`;
   const titleId = `${base}-title`;
   const set = (field: keyof HouseholdMember, value: unknown) => onChange({ ...member, [field]: value });
@@ -51,7 +55,7 @@ export function MemberFields({ member, position, count, nameError, onChange, onR
       </div>
       <div class="form-section-body">
         <TextField
-          id={`${base}-name`}
+          id={memberFieldId(position, 'name')}
           label="Nombre"
           autocomplete="off"
           value={asText(member.name)}
@@ -69,12 +73,13 @@ export function MemberFields({ member, position, count, nameError, onChange, onR
         {textFields.map(({ field, label, placeholder, type }) => (
           <TextField
             key={field}
-            id={`${base}-${field}`}
+            id={memberFieldId(position, field)}
             label={label}
             type={type}
             autocomplete="off"
             value={asText(member[field])}
             placeholder={placeholder}
+            error={field === 'phone' ? phoneWarning : undefined}
             onValue={(value) => set(field, value)}
           />
         ))}
