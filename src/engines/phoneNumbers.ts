@@ -1,4 +1,5 @@
 import { findPhoneNumbersInText } from 'libphonenumber-js/min';
+import type { PhoneReading } from './plainPhone';
 
 /**
  * Household phones as typed, read with the phone-number library. It comes with
@@ -7,7 +8,7 @@ import { findPhoneNumbersInText } from 'libphonenumber-js/min';
  * country: a relative abroad must stay callable.
  */
 
-export type PhoneReading = { kind: 'empty' } | { kind: 'number'; e164: string } | { kind: 'unreadable' };
+export type { PhoneReading } from './plainPhone';
 
 const EMPTY: PhoneReading = { kind: 'empty' };
 const UNREADABLE: PhoneReading = { kind: 'unreadable' };

@@ -11,6 +11,7 @@ import { GuidesSection, LazyWhatToDoNow } from './GuidesSection';
 import { HouseholdBlock } from './HouseholdBlock';
 import { KitLine } from './KitLine';
 import { MeetingAndRoutes } from './MeetingAndRoutes';
+import { preloadPhoneLibrary } from './usePhoneReading';
 import './emergency.css';
 
 export type EmergencyScreenProps = {
@@ -29,7 +30,8 @@ export type EmergencyScreenProps = {
 };
 
 /** Fetches the guides' text now, so that it is there by the time the page is opened. */
-export const preloadEmergencyGuides = (): Promise<unknown> => LazyWhatToDoNow.preload();
+/** The guides' text and the phone library follow the page's code, so a jump or a call finds them there. */
+export const preloadEmergencyGuides = (): Promise<unknown> => Promise.all([LazyWhatToDoNow.preload(), preloadPhoneLibrary()]);
 
 /**
  * What a household needs while the emergency lasts, from what it recorded and nothing else: it reads

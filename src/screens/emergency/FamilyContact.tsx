@@ -1,4 +1,3 @@
-import { phoneSmsHref, phoneTelHref } from '../../engines/phoneNumbers';
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
 import type { TextShare } from '../../services/textShare';
@@ -6,6 +5,7 @@ import { Icon } from '../common/Icon';
 import { phoneShape } from './emergencyIcons';
 import { filledText, meetingPlaceOf, safeMessage } from './emergencyTexts';
 import { SafeMessageButton } from './SafeMessageButton';
+import { smsLink, usePhoneReading } from './usePhoneReading';
 
 export type FamilyContactProps = {
   familyData: LooseFamilyPlan;
@@ -17,7 +17,8 @@ export type FamilyContactProps = {
 export function FamilyContact({ familyData, evacuationData, onOpen, share }: FamilyContactProps) {
   const name = filledText(familyData.emergencyContact);
   const phone = filledText(familyData.phone);
-  const tel = phoneTelHref(phone);
+  const reading = usePhoneReading()(phone);
+  const tel = reading.kind === 'number' ? `tel:${reading.e164}` : undefined;
   const message = safeMessage(meetingPlaceOf(familyData, evacuationData));
   const toForm = (text: string) => (
     <button type="button" class="button button-secondary emergency-form-link" onClick={() => onOpen('family-form')}>
@@ -49,6 +50,9 @@ export function FamilyContact({ familyData, evacuationData, onOpen, share }: Fam
                 <span class="emergency-action-detail">{phone}</span>
               </span>
             </a>
+          ) : reading.kind === 'pending' ? (
+            // The phone library is on its way: the number is shown, its button follows in a moment.
+            <p class="emergency-action-detail">{phone}</p>
           ) : (
             <div class="emergency-missing">
               <p>
@@ -68,7 +72,7 @@ export function FamilyContact({ familyData, evacuationData, onOpen, share }: Fam
       <p class="emergency-message">
         <span class="emergency-label">Mensaje</span> {message}
       </p>
-      <SafeMessageButton message={message} smsLink={phoneSmsHref([phone], message)} share={share} />
+      <SafeMessageButton message={message} smsLink={smsLink([reading], message)} share={share} />
     </section>
   );
 }

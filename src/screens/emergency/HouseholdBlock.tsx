@@ -1,12 +1,12 @@
 import { memberName } from '../../engines/householdActions';
 import { ageGroupLabel, memberFlags, memberNeeds } from '../../engines/householdMembers';
-import { readPhone } from '../../engines/phoneNumbers';
 import { shownMembers } from '../../records/householdMembers';
 import type { PageId } from '../../records/pages';
 import { asText } from '../../records/values';
 import { Icon } from '../common/Icon';
 import { phoneShape } from './emergencyIcons';
 import './householdBlock.css';
+import { usePhoneReading } from './usePhoneReading';
 
 export type HouseholdBlockProps = {
   /** The stored list of household members; entries that are not people are not shown. */
@@ -21,6 +21,7 @@ export type HouseholdBlockProps = {
  */
 export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
   const members = shownMembers(membersData);
+  const readPhone = usePhoneReading();
   return (
     <section class="emergency-section household-block" aria-labelledby="household-block-title">
       <h2 class="emergency-section-title" id="household-block-title">
