@@ -57,8 +57,6 @@ export function EmergencyPage(props: EmergencyScreenProps) {
         failed={failed}
         onBack={props.onBack}
         onRetry={retry}
-        selectedRisks={props.selectedRisks}
-        evacuationData={props.evacuationData}
         homeDetailsData={props.homeDetailsData}
       />
     );

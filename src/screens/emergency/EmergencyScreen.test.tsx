@@ -7,7 +7,6 @@ import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { LocalStore, MemoryBackend } from '../../records/localStore';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
 import type { ShareOutcome, TextShare } from '../../services/textShare';
-import { EmergencyFallback } from './EmergencyFallback';
 import { EmergencyScreen, type EmergencyScreenProps } from './EmergencyScreen';
 import { WhatToDoNow } from './WhatToDoNow';
 
@@ -333,13 +332,6 @@ describe('the first screen of EmergencyScreen', () => {
 
   it.each([
     ['the guides\' code', () => render(<WhatToDoNow selectedRisks={['medical']} homeData={{}} jump={{ target: 'medical', seq: 1 }} />)],
-    ['the page\'s code', () => {
-      // Pressed on the stand-in drawn while the page's code was on its way.
-      const { unmount } = render(<EmergencyFallback failed={false} onBack={() => {}} onRetry={() => {}} selectedRisks={['medical']} />);
-      fireEvent.click(screen.getByRole('button', { name: 'Emergencia médica' }));
-      unmount();
-      draw({ selectedRisks: ['medical'] });
-    }],
   ])('carries out a press made before %s arrived once it is drawn', async (_when, drawIt) => {
     drawIt();
     const heading = await screen.findByRole('heading', { level: 3, name: 'Emergencia médica' });

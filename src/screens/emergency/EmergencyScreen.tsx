@@ -5,7 +5,7 @@ import { asList } from '../../records/values';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
 import { EmergencyLead } from './EmergencyLead';
-import { takePendingJump, type Jump } from './emergencyJump';
+import type { Jump } from './emergencyJump';
 import { FamilyContact } from './FamilyContact';
 import { GuidesSection, LazyWhatToDoNow } from './GuidesSection';
 import { HouseholdBlock } from './HouseholdBlock';
@@ -53,11 +53,7 @@ export function EmergencyScreen({
   // The first screen comes in the first frame after the press; the rest of the page follows in the next.
   const [complete, setComplete] = useState(false);
   useEffect(() => setComplete(true), []);
-  // A press on the stand-in's risk buttons, made before this code arrived, is carried out now.
-  const [jump, setJump] = useState<Jump | undefined>(() => {
-    const target = takePendingJump();
-    return target === undefined ? undefined : { target, seq: 1 };
-  });
+  const [jump, setJump] = useState<Jump | undefined>(undefined);
   const onJump = (target: string) => {
     setComplete(true);
     setJump((last) => ({ target, seq: (last?.seq ?? 0) + 1 }));

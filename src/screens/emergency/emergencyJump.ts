@@ -9,19 +9,3 @@ export type Jump = { target: JumpTarget; seq: number };
 
 /** Element ids the page scrolls to and focuses. */
 export const guideAnchor = (target: JumpTarget): string => (target === otherGuides ? 'guides-others' : `guide-${target}`);
-
-let pending: JumpTarget | undefined;
-
-/**
- * A press on a risk button of the stand-in drawn while the page's code loads: the page takes it when
- * it arrives and opens that guide, so that the press is not lost.
- */
-export function keepPendingJump(target: JumpTarget): void {
-  pending = target;
-}
-
-export function takePendingJump(): JumpTarget | undefined {
-  const target = pending;
-  pending = undefined;
-  return target;
-}
