@@ -1,24 +1,20 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const up = (dirs) => dirs.flatMap((dir) => [`../${dir}/*`, `../../${dir}/*`, `../${dir}`, `../../${dir}`]);
+const LAYER_ORDER = 'This import goes against the layer order of the app.';
 
 // One-way imports: app -> screens -> engines/records/services; records depend on nothing.
-const layer = (files, forbidden, extra = []) => ({
-  files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          { group: [...up(forbidden), ...extra], message: 'This import goes against the layer order of the app.' },
-        ],
-      },
-    ],
-  },
-});
+// Each import is resolved to the file it names, so the order holds however deep the importing file sits.
+const layers = [
+  { target: 'records', from: ['app', 'screens', 'engines', 'services'], packages: ['preact', 'preact/*', '@capacitor/*'] },
+  { target: 'engines', from: ['app', 'screens', 'services'], packages: ['preact', 'preact/*', '@capacitor/*'] },
+  { target: 'services', from: ['app', 'screens'], packages: ['preact', 'preact/*'] },
+  { target: 'screens', from: ['app'], packages: ['@capacitor/*'] },
+  { target: 'app', from: [], packages: ['@capacitor/*'] },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'android/**', 'ios/**', 'dev-dist/**'] },
@@ -37,11 +33,32 @@ export default tseslint.config(
     files: ['scripts/**', 'e2e/**', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  layer(['src/records/**'], ['app', 'screens', 'engines', 'services'], ['preact', 'preact/*', '@capacitor/*']),
-  layer(['src/engines/**'], ['app', 'screens', 'services'], ['preact', 'preact/*', '@capacitor/*']),
-  layer(['src/services/**'], ['app', 'screens'], ['preact', 'preact/*']),
-  layer(['src/screens/**'], ['app'], ['@capacitor/*']),
-  layer(['src/app/**'], [], ['@capacitor/*']),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: layers
+            .filter((layer) => layer.from.length > 0)
+            .map((layer) => ({
+              target: `./src/${layer.target}`,
+              from: layer.from.map((dir) => `./src/${dir}`),
+              message: LAYER_ORDER,
+            })),
+        },
+      ],
+    },
+  },
+  ...layers.map((layer) => ({
+    files: [`src/${layer.target}/**`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: layer.packages, message: LAYER_ORDER }] }],
+    },
+  })),
   {
     files: ['src/engines/**', 'src/records/**'],
     ignores: ['src/records/localStore.ts', '**/*.test.ts', '**/*.test.tsx'],

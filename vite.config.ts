@@ -2,11 +2,14 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { pagePolicy } from './scripts/pagePolicy';
+import { precompress } from './scripts/precompress';
 import { prerenderDashboard } from './scripts/prerenderPlugin';
 
 export default defineConfig({
   plugins: [
     preact(),
+    pagePolicy(),
     prerenderDashboard(),
     VitePWA({
       // A new version installs in the background and takes over at the next launch;
@@ -61,6 +64,7 @@ export default defineConfig({
         importScripts: ['reminder-sw.js'],
       },
     }),
+    precompress(),
   ],
   resolve: {
     // jsPDF's optional helpers for HTML and SVG drawing; the plan's PDF uses none of them.

@@ -29,7 +29,8 @@ let server: { url: string; close: () => Promise<void> };
 beforeAll(async () => {
   browser = await launchBrowser();
   folder = await mkdtemp(join(tmpdir(), 'bravanook-update-'));
-  await cp(join(project, 'dist'), folder, { recursive: true });
+  // The build under test: E2E_DIST when given, as for the other tests.
+  await cp(process.env.E2E_DIST ?? join(project, 'dist'), folder, { recursive: true });
   server = await startStaticServer({ root: folder, port: 0 });
 });
 

@@ -1,25 +1,10 @@
-// A small static file server for the built app: no dependency, loopback only.
+// Serves the built app on loopback: sirv sends the files with ETag, Last-Modified, Content-Length and ranges,
+// and the gzip or brotli copies the build wrote beside them; this file adds the app's own rules.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-};
+import sirv from 'sirv';
 
 const ALLOWED = 'GET, HEAD';
 
@@ -43,21 +28,13 @@ export function contentSecurityPolicy(rootPath) {
   return `${policy.replace(/;\s*$/, '')}; frame-ancestors 'none'`;
 }
 
-/** Hashed build output lives in the served folder's own `assets/`; nothing else may be kept unchecked. */
-function isHashedAsset(rootPath, file) {
-  return relative(rootPath, file).split(sep)[0] === 'assets';
-}
-
-/** Resolves a request path inside root, or undefined when it would step outside it. */
-function resolveInside(root, urlPath) {
-  let decoded;
+/** The request's path with dot segments resolved, or undefined when it does not decode. */
+function requestPath(url) {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+    return posix.normalize(decodeURIComponent(url.split('?')[0] || '/'));
   } catch {
     return undefined;
   }
-  const target = resolve(root, '.' + normalize('/' + decoded));
-  return target === root || target.startsWith(root + sep) ? target : undefined;
 }
 
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {} }) {
@@ -67,34 +44,35 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', he
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
-  const server = createServer(async (req, res) => {
+  const files = sirv(rootPath, {
+    // Looks each file up when it is asked for, so a folder built again while served is served as it is now.
+    dev: true,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    extensions: ['html'],
+    setHeaders(res) {
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    },
+    onNoMatch(_req, res) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No encontrado');
+    },
+  });
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { ...security, Allow: ALLOWED, 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Método no permitido');
+      res.writeHead(405, { Allow: ALLOWED, 'Content-Type': 'text/plain; charset=utf-8' }).end('Método no permitido');
       return;
     }
-    let file = resolveInside(rootPath, req.url ?? '/');
-    if (!file) {
-      res.writeHead(400, security).end();
+    const path = requestPath(req.url ?? '/');
+    if (path === undefined) {
+      res.writeHead(400).end();
       return;
     }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      let body = await readFile(file);
-      const gzip = COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-      if (gzip) body = gzipSync(body);
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': isHashedAsset(rootPath, file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        Vary: 'Accept-Encoding',
-        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-        ...security,
-        ...headers,
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      res.writeHead(404, { ...security, 'Content-Type': 'text/plain; charset=utf-8' }).end('No encontrado');
-    }
+    // Hashed build output lives in the served folder's own `assets/`; everything else is checked each time,
+    // and answered with 304 while its ETag still matches.
+    res.setHeader('Cache-Control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    files(req, res);
   });
   await new Promise((done, fail) => {
     server.once('error', fail);

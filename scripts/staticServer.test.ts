@@ -1,28 +1,35 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_POLICY, withPagePolicy } from './pagePolicy';
+import { precompressFolder } from './precompress';
 import { contentSecurityPolicy, startStaticServer } from './staticServer.mjs';
 
 const pagePolicy = "default-src 'self'; script-src 'self'; object-src 'none'";
 const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${pagePolicy}" /></head><body></body></html>`;
 
+// Large enough for its compressed copies to be kept.
+const script = 'console.log("BRAVANOOK");\n'.repeat(200);
+
 let parent: string;
+let root: string;
 let server: { url: string; close: () => Promise<void> };
 
 // The served folder sits inside a folder named `assets`, as a checkout may: only its own `assets/` is immutable.
 beforeAll(async () => {
   parent = await mkdtemp(join(tmpdir(), 'bravanook-server-'));
-  const root = join(parent, 'assets', 'site');
+  root = join(parent, 'assets', 'site');
   await mkdir(join(root, 'assets'), { recursive: true });
   await mkdir(join(root, 'icons', 'assets'), { recursive: true });
   await writeFile(join(root, 'index.html'), page);
   await writeFile(join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   await writeFile(join(root, 'manifest.webmanifest'), '{"name":"BRAVANOOK"}');
-  await writeFile(join(root, 'assets', 'index-3f9a1c.js'), 'console.log(1);');
+  await writeFile(join(root, 'assets', 'index-3f9a1c.js'), script);
   await writeFile(join(root, 'icons', 'icon-192.png'), 'png');
   await writeFile(join(root, 'icons', 'assets', 'nested.js'), 'console.log(2);');
+  await precompressFolder(root);
   server = await startStaticServer({ root, port: 0 });
 });
 
@@ -66,11 +73,11 @@ describe('security headers', () => {
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
   });
 
-  it("carry the app page's own policy with framing by other sites closed", async () => {
-    const html = await readFile(new URL('../index.html', import.meta.url), 'utf8');
-    const meta = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/)?.[1];
-    expect(meta).toContain("default-src 'self'");
-    expect(contentSecurityPolicy(new URL('..', import.meta.url).pathname)).toBe(`${meta}; frame-ancestors 'none'`);
+  it("carry the built page's own policy with framing by other sites closed", async () => {
+    const built = join(parent, 'built');
+    await mkdir(built);
+    await writeFile(join(built, 'index.html'), withPagePolicy(await readFile(new URL('../index.html', import.meta.url), 'utf8')));
+    expect(contentSecurityPolicy(built)).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
   });
 
   it('fall back to a closed policy for a folder without a page', () => {
@@ -93,5 +100,74 @@ describe('caching', () => {
     const response = await request(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+});
+
+describe('revalidation', () => {
+  it.each(['/', '/index.html', '/sw.js', '/manifest.webmanifest'])(
+    '%s is answered with 304 while its ETag matches, and in full once it changed',
+    async (path) => {
+      const first = await request(path);
+      const etag = first.headers.get('etag');
+      expect(etag).toBeTruthy();
+      expect(first.headers.get('last-modified')).toBeTruthy();
+      const again = await request(path, { headers: { 'If-None-Match': etag ?? '' } });
+      expect(again.status).toBe(304);
+      expect(again.headers.get('cache-control')).toBe('no-cache');
+      expect(again.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(await again.text()).toBe('');
+      const stale = await request(path, { headers: { 'If-None-Match': 'W/"0-0"' } });
+      expect(stale.status).toBe(200);
+    },
+  );
+
+  it('serves a file written after the server started, and a changed file anew', async () => {
+    const before = await request('/sw.js');
+    await writeFile(join(root, 'sw.js'), 'self.addEventListener("install", () => {});');
+    await writeFile(join(root, 'assets', 'later-9b2e7d.js'), 'console.log(3);');
+    const after = await request('/sw.js', { headers: { 'If-None-Match': before.headers.get('etag') ?? '' } });
+    expect(after.status).toBe(200);
+    expect(await after.text()).toContain('install');
+    expect((await request('/assets/later-9b2e7d.js')).status).toBe(200);
+  });
+});
+
+describe('bodies', () => {
+  const plain = { 'Accept-Encoding': 'identity' };
+
+  it('states the length of what it sends', async () => {
+    const response = await request('/assets/index-3f9a1c.js', { headers: plain });
+    expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(script)));
+    expect(await response.text()).toBe(script);
+  });
+
+  it.each([
+    ['bytes=0-9', 'bytes 0-9/', script.slice(0, 10)],
+    ['bytes=10-', `bytes 10-${script.length - 1}/`, script.slice(10)],
+  ])('answers the range %s with 206 and that part only', async (range, contentRange, body) => {
+    const response = await request('/assets/index-3f9a1c.js', { headers: { ...plain, Range: range } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`${contentRange}${script.length}`);
+    expect(await response.text()).toBe(body);
+  });
+
+  it.each([
+    ['gzip, deflate', 'gzip', '.gz'],
+    ['gzip, deflate, br', 'br', '.br'],
+  ])('sends the copy compressed at build time to a client that accepts %s', async (accepts, encoding, suffix) => {
+    const response = await request('/assets/index-3f9a1c.js', { headers: { 'Accept-Encoding': accepts } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const packed = await stat(join(root, 'assets', `index-3f9a1c.js${suffix}`));
+    expect(response.headers.get('content-length')).toBe(String(packed.size));
+    expect(await response.text()).toBe(script);
+  });
+
+  it('sends the file as it is where no compressed copy was kept', async () => {
+    const response = await request('/icons/assets/nested.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(await response.text()).toBe('console.log(2);');
   });
 });

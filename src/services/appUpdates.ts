@@ -6,31 +6,46 @@ export interface AppUpdates {
   apply: () => void;
 }
 
-let waiting: ServiceWorker | undefined;
-const listeners = new Set<(waiting: boolean) => void>();
-
-/** Called by the service worker registration when a new version has installed and waits. */
-export function announceUpdate(worker: ServiceWorker): void {
-  waiting = worker;
-  for (const listener of listeners) listener(true);
+/** A new version that has installed and waits, as the service worker registration hands it over. */
+export interface WaitingVersion {
+  worker: ServiceWorker;
+  /** Lets the waiting worker take over; settles once it controls this page. */
+  takeOver: () => Promise<void>;
 }
 
-export const appUpdates: AppUpdates = {
-  subscribe(listener) {
-    listeners.add(listener);
-    listener(waiting !== undefined);
-    return () => listeners.delete(listener);
-  },
-  apply() {
-    const worker = waiting;
-    if (!worker) return;
-    // Another window may already have let it take over: this one only has to reload into it.
-    if (worker.state === 'activating' || worker.state === 'activated') {
-      window.location.reload();
-      return;
-    }
-    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-    // The generated worker answers this message by activating itself.
-    worker.postMessage({ type: 'SKIP_WAITING' });
-  },
-};
+/**
+ * Kept apart from the registration (`offlineCache`), which loads after the first paint with workbox-window:
+ * the shell subscribes from its first frame, and learns of a new version once the registration finds one.
+ */
+export function createAppUpdates(reload: () => void = () => window.location.reload()) {
+  let waiting: WaitingVersion | undefined;
+  const listeners = new Set<(waiting: boolean) => void>();
+  const updates: AppUpdates = {
+    subscribe(listener) {
+      listeners.add(listener);
+      listener(waiting !== undefined);
+      return () => listeners.delete(listener);
+    },
+    apply() {
+      const version = waiting;
+      if (!version) return;
+      // Another window may already have let it take over: this one only has to reload into it.
+      if (version.worker.state === 'activating' || version.worker.state === 'activated') {
+        reload();
+        return;
+      }
+      void version.takeOver().then(reload);
+    },
+  };
+  /** Called by the registration when a new version has installed and waits. */
+  const announce = (version: WaitingVersion): void => {
+    waiting = version;
+    for (const listener of listeners) listener(true);
+  };
+  return { updates, announce };
+}
+
+const app = createAppUpdates();
+
+export const appUpdates: AppUpdates = app.updates;
+export const announceUpdate = app.announce;

@@ -1,19 +1,5 @@
+import { Workbox } from 'workbox-window';
 import { announceUpdate } from './appUpdates';
-
-/** A worker that finished installing while another one controls this page is a new version. */
-function watch(registration: ServiceWorkerRegistration): void {
-  if (registration.waiting && navigator.serviceWorker.controller) announceUpdate(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
-    worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed' && navigator.serviceWorker.controller) announceUpdate(worker);
-    });
-  });
-  // An installed app may stay open for weeks: look for a new version each time it comes back to the front.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') registration.update().catch(() => {});
-  });
-}
 
 /**
  * Registers the service worker that keeps the app usable without a network.
@@ -23,9 +9,30 @@ function watch(registration: ServiceWorkerRegistration): void {
  */
 export function registerOfflineCache(url = '/sw.js'): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register(url, { scope: '/' })
-    .then(watch)
+  const workbox = new Workbox(url, { scope: '/' });
+  workbox.addEventListener('waiting', ({ sw }) => {
+    // A worker waiting while another one controls this page is a new version. A page that no worker controls
+    // yet (the first visit) would get no takeover to reload into.
+    if (!sw || !navigator.serviceWorker.controller) return;
+    announceUpdate({
+      worker: sw,
+      takeOver: () =>
+        new Promise<void>((done) => {
+          workbox.addEventListener('controlling', () => done());
+          // The generated worker answers this message by activating itself.
+          workbox.messageSkipWaiting();
+        }),
+    });
+  });
+  workbox
+    // Already after the first paint: no need to wait for the load event as well.
+    .register({ immediate: true })
+    .then(() => {
+      // An installed app may stay open for weeks: look for a new version each time it comes back to the front.
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') workbox.update().catch(() => {});
+      });
+    })
     .catch((error: unknown) => {
       console.error('No se pudo preparar el uso sin conexión:', error);
     });
