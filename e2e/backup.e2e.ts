@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openPage, storedKeys, type AppPage } from './browser';
+import { baseUrl, launchBrowser, openApp, openPage, storedKeys, type AppPage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -119,7 +119,8 @@ describe('backup and restore in a browser', () => {
       localStorage.clear();
       sessionStorage.clear();
     });
-    await page.reload();
+    // Opened again at the app's own address: the profile's address would open the profile.
+    await page.goto(baseUrl());
     await expect(page.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe(
       '0',
     );
@@ -202,9 +203,9 @@ describe('backup and restore in a browser', () => {
     const path = await (await downloading).path();
 
     await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await page.goto(baseUrl());
     const other = await context.newPage();
-    await other.goto(page.url());
+    await other.goto(baseUrl());
     await expect(other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe('0');
 
     await openPage(page, 'profile-form');

@@ -88,7 +88,7 @@ describe('Emergencia', () => {
     const call = page.getByRole('link', { name: /^Llamar a Tía Carmen/ });
     expect(await call.getAttribute('href')).toBe('tel:+56912345678');
     await page.locator('main summary').filter({ hasText: /^Sismo$/ }).click();
-    await page.getByText('Agáchate, cúbrete y afírmate', { exact: false }).waitFor();
+    await page.getByText(/^Agáchate, cúbrete y afírmate/).waitFor();
     await context.close();
   });
 
