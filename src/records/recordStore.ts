@@ -1,8 +1,10 @@
-import { StorageKeys } from './keys';
 import { LocalStore, type KeyValueBackend } from './localStore';
 
 export { MemoryBackend } from './localStore';
-import type { ModuleRecords } from './types';
+
+/** Another device store (the build's empty one, a host's own); `resetBackend` goes back to the browser's. */
+export const setBackend = (next: KeyValueBackend | undefined): void => LocalStore.setBackend(next);
+export const resetBackend = (): void => LocalStore.resetBackend();
 
 /** What changed in the store: the keys written (all of them after a clear), and whether another window wrote them. */
 export interface StoreChange {
@@ -72,23 +74,12 @@ export const recordStore = {
     };
   },
 
-  /** Another device store (the build's empty one, a host's own); `resetBackend` goes back to the browser's. */
-  setBackend: (next: KeyValueBackend | undefined) => LocalStore.setBackend(next),
-  resetBackend: () => LocalStore.resetBackend(),
+  readText: LocalStore.readText,
+  readJson: LocalStore.readJson,
+  keyState: LocalStore.keyState,
+  writeCheck: LocalStore.writeCheck,
 
-  readText: (key: string): string | undefined => LocalStore.readText(key),
-  readJson: <T = unknown>(key: string, fallback?: T): unknown => LocalStore.readJson(key, fallback),
-  keyState: (key: string) => LocalStore.keyState(key),
-  writeCheck: () => LocalStore.writeCheck(),
-
-  readModuleRecords: (): ModuleRecords => ({
-    home: LocalStore.readJson(StorageKeys.home, {}),
-    risks: LocalStore.readJson(StorageKeys.risks, []),
-    kit: LocalStore.readJson(StorageKeys.kit, []),
-    family: LocalStore.readJson(StorageKeys.family, {}),
-    evacuation: LocalStore.readJson(StorageKeys.evacuation, {}),
-    tasks: LocalStore.readJson(StorageKeys.tasks, []),
-  }),
+  readModuleRecords: () => LocalStore.readModuleRecords(),
 
   /** Throws when the device refuses; nothing is told then. */
   writeText(key: string, text: string): void {
