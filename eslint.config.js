@@ -59,9 +59,29 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: layer.packages, message: LAYER_ORDER }] }],
     },
   })),
+  // Outside the records (and tests), everything reads and writes through the record store, which tells
+  // every subscriber: nothing else reaches the low-level store.
+  ...layers
+    .filter((layer) => layer.target !== 'records')
+    .map((layer) => ({
+      files: [`src/${layer.target}/**`],
+      ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { group: layer.packages, message: LAYER_ORDER },
+              { group: ['**/localStore'], message: 'Read and write the records through recordStore.' },
+            ],
+          },
+        ],
+      },
+    })),
   {
     files: ['src/engines/**', 'src/records/**'],
-    ignores: ['src/records/localStore.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // The record store hears other windows' saves (the `storage` event) for the whole app.
+    ignores: ['src/records/localStore.ts', 'src/records/recordStore.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',
