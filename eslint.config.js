@@ -85,9 +85,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'localStorage', message: 'Read the store through LocalStore.' },
+        { name: 'localStorage', message: 'Read the store through the record store.' },
         { name: 'window', message: 'Engines and records stay free of the browser.' },
         { name: 'document', message: 'Engines and records stay free of the browser.' },
+      ],
+    },
+  },
+  {
+    // The device store is reached through the record store only (`deviceNotes` for the app's own notes).
+    files: ['src/app/**', 'src/screens/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Go through the record store.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Go through the record store.' },
+        { object: 'globalThis', property: 'localStorage', message: 'Go through the record store.' },
       ],
     },
   },

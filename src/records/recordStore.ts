@@ -6,6 +6,13 @@ export { MemoryBackend } from './localStore';
 export const setBackend = (next: KeyValueBackend | undefined): void => LocalStore.setBackend(next);
 export const resetBackend = (): void => LocalStore.resetBackend();
 
+/**
+ * The device store itself, for the app's own small notes kept apart from the records under `bravanook-…`
+ * keys (a reminder's last showing, a refused persistence request), which no backup carries and no screen
+ * watches; undefined when the device store cannot be reached.
+ */
+export const deviceNotes = (): KeyValueBackend | undefined => LocalStore.device();
+
 /** What changed in the store: the keys written (all of them after a clear), and whether another window wrote them. */
 export interface StoreChange {
   keys: ReadonlySet<string> | 'all';
