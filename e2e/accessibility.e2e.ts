@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { completeStore, desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 import { pageIds } from '../src/records/pages';
 
 let browser: Browser;
@@ -28,7 +29,7 @@ describe('accessibility', () => {
     ['desktop', desktop],
   ])('every page passes axe without serious or critical violations (%s)', async (_size, options) => {
     const { context, page } = await openApp(browser, options);
-    await seedStore(page, { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } });
+    await seedStore(page, { ...households.typical, bravanook_practice: { checked: [], lastDate: '' } });
     expect(await page.getAttribute('html', 'lang')).toBe('es');
     for (const target of pages) {
       await openPage(page, target);
@@ -41,7 +42,7 @@ describe('accessibility', () => {
   it('the plan with the practice completion box shown passes axe', async () => {
     const { context, page } = await openApp(browser);
     await seedStore(page, {
-      ...completeStore,
+      ...households.typical,
       bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
     await openPage(page, 'plan');

@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageIds } from '../src/records/pages';
-import { type AppPage, baseUrl, completeStore, launchBrowser, openPage, phone, seedStore } from './browser';
+import { type AppPage, baseUrl, launchBrowser, openPage, phone, seedStore } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks
 
 // Long names and needs on the family form, the plan's card and the emergency page.
 const withMembers = {
-  ...completeStore,
+  ...households.typical,
   // One expired and one due soon: their warnings are coloured on the kit, the plan and the dashboard.
   bravanook_kit_expiry: { water: '2020-01-01', food: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10) },
   // The drill done: its box of congratulations replaces the steps' progress.
@@ -37,7 +38,7 @@ const withMembers = {
 
 const stores = [
   ['an empty store', {}],
-  ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
+  ['a complete store', { ...households.typical, bravanook_practice: { checked: [], lastDate: '' } }],
   ['household members and kit dates recorded', withMembers],
 ] as const;
 
@@ -163,7 +164,7 @@ describe('in the system\'s dark mode', () => {
   });
 
   it('prints the plan light', async () => {
-    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, completeStore);
+    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, households.typical);
     await openPage(page, 'plan');
     // The cards are drawn right after the plan's first paint.
     await page.locator('.plan-card').first().waitFor({ state: 'attached' });

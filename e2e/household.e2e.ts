@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 import { readPdf } from './pdfTools';
 
 let browser: Browser;
@@ -48,7 +49,7 @@ describe('household members', () => {
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     await openPage(page, 'family-form');
 
     await page.getByRole('button', { name: 'Agregar integrante' }).click();

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { completeStore, launchBrowser, openApp, openPage, seedStore, storedKeys } from './browser';
+import { launchBrowser, openApp, openPage, seedStore, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ function dayFromToday(offset: number) {
 describe('kit dates and done actions', () => {
   it('sets two dates, keeps them over a reload on the dashboard and the plan, and marks an action done and undoes it', async () => {
     const { context, page } = await openApp(browser);
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     const soon = dayFromToday(10);
     const gone = dayFromToday(-20);
 
@@ -80,7 +81,7 @@ describe('kit dates and done actions', () => {
 
   it('takes a quick double tap on "Ya lo hice" as one press, and leaves the focus on the action that moved up', async () => {
     const { context, page } = await openApp(browser);
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     await openPage(page, 'plan');
     const buttons = page.getByRole('button', { name: /^Ya lo hice:/ });
     const [first, second] = await buttons.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
-import { fullStore } from './households';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -191,7 +191,7 @@ describe('the pinned header', () => {
     const context = await browser.newContext({ ...phone, viewport: { width: 360, height: 740 }, locale: 'es-CL', bypassCSP: true });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await seedStore(page, fullStore);
+    await seedStore(page, households.complete);
     await openPage(page, form);
     if (css) await page.addStyleTag({ content: css });
     await page.getByRole('button', { name: 'Cancelar' }).focus();

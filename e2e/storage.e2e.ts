@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +40,7 @@ const allow = (page: Page) => page.evaluate(() => localStorage.removeItem('e2e-r
 describe('a device that refuses writes', () => {
   it('never shows a refused task or practice step as done, and says why beside it', async () => {
     const { context, page } = await openRefusing();
-    await seedStore(page, { ...completeStore, bravanook_tasks: ['home'], bravanook_practice: { checked: [], lastDate: '' } });
+    await seedStore(page, { ...households.typical, bravanook_tasks: ['home'], bravanook_practice: { checked: [], lastDate: '' } });
     await openPage(page, 'tasks-form');
     await refuse(page, 'all');
     const kitTask = page.getByRole('button', { name: /Preparar el kit de emergencia/ });
@@ -72,7 +73,7 @@ describe('a device that refuses writes', () => {
     async (key) => {
       const { context, page } = await openRefusing();
       await seedStore(page, {
-        ...completeStore,
+        ...households.typical,
         bravanook_kit_mode: 'evacuation',
         bravanook_kit_quantities: { people: 4, waterDaily: 8, evacuationWater: 24, homeWater: 112 },
         bravanook_tasks: [],
@@ -124,7 +125,7 @@ describe('opening the app', () => {
   it('leaves every stored text as it was, whatever it holds, after every page is opened', async () => {
     const { context, page } = await openApp(browser);
     const odd = {
-      ...Object.fromEntries(Object.entries(completeStore).map(([key, value]) => [key, JSON.stringify(value, null, 2)])),
+      ...Object.fromEntries(Object.entries(households.typical).map(([key, value]) => [key, JSON.stringify(value, null, 2)])),
       bravanook_tasks: '["kit", {"id":"home"}, 7]',
       bravanook_practice: '{not json',
       bravanook_kit_mode: '',

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -44,7 +45,7 @@ const save = (page: Page) => page.getByRole('button', { name: 'Guardar y continu
 
 describe('two copies of the app', () => {
   it('a family contact saved in one copy survives a family save in the other, open form included', async () => {
-    const [a, b] = await twoCopies(completeStore);
+    const [a, b] = await twoCopies(households.typical);
     // B opened its form before A saved.
     await use(b);
     await openPage(b, 'family-form');
@@ -77,7 +78,7 @@ describe('two copies of the app', () => {
   });
 
   it('task ticks made in both copies are both kept and both shown', async () => {
-    const [a, b] = await twoCopies({ ...completeStore, bravanook_tasks: [] });
+    const [a, b] = await twoCopies({ ...households.typical, bravanook_tasks: [] });
     await use(a);
     await openPage(a, 'tasks-form');
     await use(b);
@@ -97,7 +98,7 @@ describe('two copies of the app', () => {
   });
 
   it('practice ticks made in both copies are both kept and both shown', async () => {
-    const [a, b] = await twoCopies({ ...completeStore, bravanook_practice: { checked: [], lastDate: '' } });
+    const [a, b] = await twoCopies({ ...households.typical, bravanook_practice: { checked: [], lastDate: '' } });
     await use(a);
     await openPage(a, 'plan');
     await use(b);
@@ -114,7 +115,7 @@ describe('two copies of the app', () => {
   });
 
   it('a kit item saved in one copy survives a kit save in the other', async () => {
-    const [a, b] = await twoCopies(completeStore);
+    const [a, b] = await twoCopies(households.typical);
     await use(a);
     await openPage(a, 'kit-form');
     await a.getByRole('checkbox', { name: 'Silbato' }).click();
@@ -135,7 +136,7 @@ describe('two copies of the app', () => {
 
   it('a practice registered in one copy survives a tick in the other, which shows it at once', async () => {
     const five = ['route', 'kit', 'communication', 'meeting', 'review'];
-    const [a, b] = await twoCopies({ ...completeStore, bravanook_practice: { checked: five, lastDate: '' } });
+    const [a, b] = await twoCopies({ ...households.typical, bravanook_practice: { checked: five, lastDate: '' } });
     await use(a);
     await openPage(a, 'plan');
     await use(b);
@@ -156,7 +157,7 @@ describe('two copies of the app', () => {
 
   it('no copy shows a stale route beside a fresh percentage after the other saved', async () => {
     const [a, b] = await twoCopies(
-      Object.fromEntries(Object.entries(completeStore).filter(([key]) => key !== 'bravanook_evacuation')),
+      Object.fromEntries(Object.entries(households.typical).filter(([key]) => key !== 'bravanook_evacuation')),
     );
     await use(b);
     await openPage(b, 'plan');
