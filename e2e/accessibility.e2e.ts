@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { expectNoAxeViolations } from './axe';
 import { households } from '../src/test/householdRecords.mjs';
 import { pageIds } from '../src/records/pages';
 
@@ -13,12 +13,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 // Every page, the tasks screen last: it is reached from the plan.
 const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
@@ -34,7 +28,7 @@ describe('accessibility', () => {
     for (const target of pages) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
-      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+      await expectNoAxeViolations(page, target);
     }
     await context.close();
   });
@@ -47,7 +41,7 @@ describe('accessibility', () => {
     });
     await openPage(page, 'plan');
     await page.getByText('Práctica completada').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 

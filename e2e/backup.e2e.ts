@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, openPage, storedKeys, type AppPage } from './browser';
+import { expectNoAxeViolations } from './axe';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -181,8 +181,7 @@ describe('backup and restore in a browser', () => {
     await dialog.waitFor();
     // The dialog takes the focus once it is drawn, a frame after it appears.
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Cancelar');
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expectNoAxeViolations(page, 'the restore question');
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });

@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageIds } from '../src/records/pages';
 import { type AppPage, baseUrl, launchBrowser, openPage, phone, seedStore } from './browser';
+import { expectNoAxeViolations } from './axe';
 import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
@@ -52,12 +52,6 @@ async function open(options: Parameters<Browser['newContext']>[0], store: Record
   return { context, page };
 }
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 /**
  * What sticks out sideways: the page's width and the first few elements past the right edge, wider than the
@@ -145,7 +139,7 @@ describe('in the system\'s dark mode', () => {
     for (const target of pages) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
-      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+      await expectNoAxeViolations(page, target);
     }
     await context.close();
   });
@@ -156,10 +150,10 @@ describe('in the system\'s dark mode', () => {
     await page.getByLabel('Personas que viven en el hogar').fill('99');
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByText('Ingresa un número entero entre 1 y 30.').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Inicio' }).click();
     await page.getByRole('alertdialog', { name: '¿Salir sin guardar?' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 
@@ -185,7 +179,7 @@ describe('with an empty store as well as a complete one', () => {
     for (const target of pages) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
-      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+      await expectNoAxeViolations(page, target);
     }
     await context.close();
   });

@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageIds } from '../src/records/pages';
 import { desktop, launchBrowser, openApp, openPage, phone, seedStore, type AppPage } from './browser';
+import { expectNoAxeViolations } from './axe';
 import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
@@ -118,8 +118,7 @@ describe('Emergencia', () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(options.viewport.width);
     // The whole page, not the numbers drawn while it loads, with a guide unfolded.
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 });
