@@ -89,11 +89,15 @@ describe('kit dates and done actions', () => {
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The time between the two taps is what is tried.
     await page.waitForTimeout(200);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await expect.poll(focused).toBe(second);
+    // The second tap must do nothing, which gives nothing to wait for: a quiet spell, then one read of each.
     await page.waitForTimeout(600);
     expect(Object.keys(JSON.parse((await storedKeys(page)).bravanook_done_actions ?? '{}'))).toHaveLength(1);
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(second);
+    expect(await focused()).toBe(second);
     await context.close();
   });
 });

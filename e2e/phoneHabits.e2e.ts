@@ -119,10 +119,12 @@ describe('a double tap on a save', () => {
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       const before = (await storedKeys(page))[step.nextKey];
       await page.touchscreen.tap(x, y);
+      // The time between the two taps is what is tried.
       await page.waitForTimeout(gap);
       await page.touchscreen.tap(x, y);
       await heading(page, step.next);
-      // Past the guard's moment: whatever the second tap did has happened by now.
+      // What is checked is that the second tap does nothing, which gives nothing to wait for: a quiet spell
+      // past the guard's moment, after which whatever the second tap did has happened.
       await page.waitForTimeout(600);
       const after = await page.evaluate(() => ({
         ticked: document.querySelectorAll('main input[type="checkbox"]:checked').length,
@@ -165,11 +167,13 @@ describe('the pinned header', () => {
     await page.getByLabel('Año aproximado de construcción').fill('1700');
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByText(/^Ingresa un año entre 1800 y \d{4}\.$/).waitFor();
-    await page.waitForTimeout(100);
-    const invalid = await clearance(page);
-    expect(invalid.name).toBe('home-yearBuilt');
-    expect(invalid.belowHeader).toBeGreaterThanOrEqual(0);
-    expect(invalid.aboveFold).toBeGreaterThanOrEqual(0);
+    // The field is focused and brought into view once the message is drawn: wait until it sits in view.
+    await expect
+      .poll(async () => {
+        const invalid = await clearance(page);
+        return { name: invalid.name, underHeader: invalid.belowHeader < 0, belowFold: invalid.aboveFold < 0 };
+      })
+      .toEqual({ name: 'home-yearBuilt', underHeader: false, belowFold: false });
 
     await page.getByRole('button', { name: 'Cancelar' }).focus();
     for (let i = 0; i < 12; i += 1) {
