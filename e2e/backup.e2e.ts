@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openPage, storedKeys, type AppPage } from './browser';
+import { baseUrl, launchBrowser, openApp, openPage, storedKeys, type AppPage } from './browser';
 import { expectNoAxeViolations } from './axe';
 
 let browser: Browser;
@@ -120,9 +120,9 @@ describe('backup and restore in a browser', () => {
       sessionStorage.clear();
     });
     await page.reload();
-    await expect(page.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe(
-      '0',
-    );
+    // The reload opens the page the address names, the profile form; the score is on the dashboard.
+    await openPage(page, 'dashboard');
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).toBe('0');
 
     await openPage(page, 'profile-form');
     await restoreFrom(page, path);
@@ -203,7 +203,8 @@ describe('backup and restore in a browser', () => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     const other = await context.newPage();
-    await other.goto(page.url());
+    // On the dashboard, where the score is shown.
+    await other.goto(baseUrl());
     await expect(other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe('0');
 
     await openPage(page, 'profile-form');

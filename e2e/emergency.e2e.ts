@@ -89,7 +89,8 @@ describe('Emergencia', () => {
     const call = page.getByRole('link', { name: /^Llamar a Tía Carmen/ });
     expect(await call.getAttribute('href')).toBe('tel:+56912345678');
     await page.locator('main summary').filter({ hasText: /^Sismo$/ }).click();
-    await page.getByText('Agáchate, cúbrete y afírmate', { exact: false }).waitFor();
+    // The guide's first step; the step for precarious homes ends with the same words.
+    await page.getByText(/^Agáchate, cúbrete y afírmate/).waitFor();
     await context.close();
   });
 
