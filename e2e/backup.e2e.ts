@@ -145,8 +145,8 @@ describe('backup and restore in a browser', () => {
     await page.getByRole('status').filter({ hasText: 'Copia restaurada' }).waitFor();
 
     // At once, without a reload: the header, the profile form and every page.
-    await expect(page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain('Camila');
-    await expect(page.getByLabel('Apellido').inputValue()).resolves.toBe('Soto');
+    await expect.poll(() => page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain('Camila');
+    await expect.poll(() => page.getByLabel('Apellido').inputValue()).toBe('Soto');
     expect(await storedKeys(page)).toEqual(storedBefore);
     expect(await whatIsShown(page)).toEqual(shownBefore);
     await context.close();
@@ -185,7 +185,7 @@ describe('backup and restore in a browser', () => {
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Restaurar copia de seguridad');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Restaurar copia de seguridad');
     expect(await storedKeys(page)).toEqual(before);
     await context.close();
   });
@@ -205,7 +205,7 @@ describe('backup and restore in a browser', () => {
     const other = await context.newPage();
     // On the dashboard, where the score is shown.
     await other.goto(baseUrl());
-    await expect(other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe('0');
+    await expect.poll(() => other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).toBe('0');
 
     await openPage(page, 'profile-form');
     await restoreFrom(page, path);
@@ -214,7 +214,7 @@ describe('backup and restore in a browser', () => {
     await expect
       .poll(() => other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow'))
       .toBe(percentage);
-    await expect(other.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain('Camila');
+    await expect.poll(() => other.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain('Camila');
     await context.close();
   });
 });

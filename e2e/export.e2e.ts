@@ -155,7 +155,7 @@ describe('plan export on a device', () => {
     expect(dialogs).toEqual([]);
     // The screen keeps everything the document leaves out (cards below the first screen are drawn when near).
     await page.getByRole('button', { name: 'Comenzar mi plan' }).scrollIntoViewIfNeeded();
-    await expect(page.getByRole('button', { name: 'Comenzar mi plan' }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Comenzar mi plan' }).isVisible()).toBe(true);
 
     // Every page A4 portrait.
     const info = execFileSync('pdfinfo', ['-f', '1', '-l', '99', pdfPath]).toString('utf8');

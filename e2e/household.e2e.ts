@@ -61,8 +61,8 @@ describe('household members', () => {
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     const unnamed = page.getByRole('group', { name: 'Integrante 3 de 3' }).getByLabel('Nombre', { exact: true });
-    await expect(unnamed.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
-    await expect(unnamed.getAttribute('aria-invalid')).resolves.toBe('true');
+    await expect.poll(() => unnamed.evaluate((field) => field === document.activeElement)).toBe(true);
+    await expect.poll(() => unnamed.getAttribute('aria-invalid')).toBe('true');
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Quitar integrante 3 de 3' }).click();
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
@@ -74,9 +74,9 @@ describe('household members', () => {
     await page.reload();
     await openPage(page, 'plan');
     const card = page.getByRole('region', { name: 'Integrantes del hogar' });
-    await expect(card.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
-    await expect(card.textContent()).resolves.toContain('Persona mayor (65 o más)');
-    await expect(page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).resolves.toBe(1);
+    await expect.poll(() => card.getByRole('heading', { level: 3 }).allTextContents()).toEqual([rosa.Nombre, 'Tomás']);
+    await expect.poll(() => card.textContent()).toContain('Persona mayor (65 o más)');
+    await expect.poll(() => page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).toBe(1);
     await expectNoAxeViolations(page);
 
     // On paper and in the app's PDF the people stand on the emergency sheet, page 1, word for word and once.
@@ -108,8 +108,8 @@ describe('household members', () => {
     await page.emulateMedia({ media: 'screen' });
     await openPage(page, 'emergency');
     const home = page.getByRole('region', { name: 'Tu hogar' });
-    await expect(home.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
-    await expect(home.getByRole('link', { name: new RegExp(`^Llamar a ${rosa.Nombre}`) }).getAttribute('href')).resolves.toBe(
+    await expect.poll(() => home.getByRole('heading', { level: 3 }).allTextContents()).toEqual([rosa.Nombre, 'Tomás']);
+    await expect.poll(() => home.getByRole('link', { name: new RegExp(`^Llamar a ${rosa.Nombre}`) }).getAttribute('href')).toBe(
       'tel:+56987654321',
     );
     const homeText = (await home.textContent()) ?? '';

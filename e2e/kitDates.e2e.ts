@@ -35,8 +35,8 @@ describe('kit dates and done actions', () => {
     await page.getByLabel('Vence el (Alimentos no perecibles)').fill(gone.iso);
     const waterCard = page.locator('label.check-card', { has: page.getByRole('checkbox', { name: 'Agua potable' }) });
     const foodCard = page.locator('label.check-card', { has: page.getByRole('checkbox', { name: 'Alimentos no perecibles' }) });
-    await expect(waterCard.textContent()).resolves.toContain('Vence pronto');
-    await expect(foodCard.textContent()).resolves.toContain('Vencido');
+    await expect.poll(() => waterCard.textContent()).toContain('Vence pronto');
+    await expect.poll(() => foodCard.textContent()).toContain('Vencido');
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
 
@@ -49,18 +49,18 @@ describe('kit dates and done actions', () => {
     await page.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
     await openPage(page, 'dashboard');
     const card = page.getByRole('region', { name: 'Revisa tu kit' });
-    await expect(card.getByRole('listitem').allTextContents()).resolves.toEqual([
+    await expect.poll(() => card.getByRole('listitem').allTextContents()).toEqual([
       `Alimentos no perecibles · venció el ${gone.short}`,
       `Agua potable · vence el ${soon.short}`,
     ]);
     await card.getByRole('button', { name: 'Revisar mi kit' }).click();
-    await expect(page.getByLabel('Vence el (Agua potable)').inputValue()).resolves.toBe(soon.iso);
+    await expect.poll(() => page.getByLabel('Vence el (Agua potable)').inputValue()).toBe(soon.iso);
     await page.getByRole('button', { name: 'Inicio' }).click();
 
     await openPage(page, 'plan');
     const kitCard = page.getByRole('region', { name: 'Kit de emergencia' });
-    await expect(kitCard.textContent()).resolves.toContain(`Vence el ${soon.long}`);
-    await expect(kitCard.textContent()).resolves.toContain(`Venció el ${gone.long}`);
+    await expect.poll(() => kitCard.textContent()).toContain(`Vence el ${soon.long}`);
+    await expect.poll(() => kitCard.textContent()).toContain(`Venció el ${gone.long}`);
 
     const actions = page.locator('.plan-actions .plan-action-title');
     const before = await actions.allTextContents();
@@ -72,9 +72,9 @@ describe('kit dates and done actions', () => {
     });
 
     await page.getByText('Acciones realizadas (1)').click();
-    await expect(page.getByText(`Realizada el ${dayFromToday(0).long}`).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText(`Realizada el ${dayFromToday(0).long}`).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Deshacer: Renueva los elementos vencidos del kit' }).click();
-    await expect(actions.allTextContents()).resolves.toEqual(before);
+    await expect.poll(() => actions.allTextContents()).toEqual(before);
     await expect(page.getByText(/Acciones realizadas/).count()).resolves.toBe(0);
     await context.close();
   });

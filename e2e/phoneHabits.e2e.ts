@@ -49,7 +49,7 @@ describe('back and forward', () => {
     // The dialog takes the focus once it is drawn, a frame after it appears.
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Seguir editando');
     await page.getByRole('button', { name: 'Seguir editando' }).click();
-    await expect(page.getByLabel('Nombre').inputValue()).resolves.toBe('Tía Carmen');
+    await expect.poll(() => page.getByLabel('Nombre').inputValue()).toBe('Tía Carmen');
 
     await page.goBack();
     await page.getByRole('button', { name: 'Salir sin guardar' }).click();
@@ -67,8 +67,8 @@ describe('a reload', () => {
     await page.getByRole('checkbox', { name: /Linterna/ }).check();
     await page.reload();
     await heading(page, 'Prepara tus recursos');
-    await expect(page.getByRole('checkbox', { name: /Agua potable/ }).isChecked()).resolves.toBe(true);
-    await expect(page.getByRole('checkbox', { name: /Linterna/ }).isChecked()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('checkbox', { name: /Agua potable/ }).isChecked()).toBe(true);
+    await expect.poll(() => page.getByRole('checkbox', { name: /Linterna/ }).isChecked()).toBe(true);
     expect(Object.keys(await storedKeys(page)).sort()).toEqual(['bravanook_practice', 'bravanook_tasks']);
 
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();

@@ -48,7 +48,7 @@ describe('a device that refuses writes', () => {
     await expect(kitTask.getAttribute('aria-pressed')).resolves.toBe('false');
     await page.getByText('1 de 5 tareas completadas.').waitFor();
     const taskNotice = page.locator('li', { has: kitTask }).getByRole('alert');
-    await expect(taskNotice.textContent()).resolves.toContain('el almacenamiento de este dispositivo está lleno');
+    await expect.poll(() => taskNotice.textContent()).toContain('el almacenamiento de este dispositivo está lleno');
 
     await openPage(page, 'plan');
     const step = page.getByRole('checkbox', { name: 'Revisar ruta de evacuación' });
@@ -56,7 +56,7 @@ describe('a device that refuses writes', () => {
     await expect(step.isChecked()).resolves.toBe(false);
     await page.getByText('0/5 completados').waitFor();
     const stepNotice = page.locator('li', { has: step }).getByRole('alert');
-    await expect(stepNotice.textContent()).resolves.toContain('El cambio no quedó guardado');
+    await expect.poll(() => stepNotice.textContent()).toContain('El cambio no quedó guardado');
 
     // What the screens showed is what a reload finds, and the start-up check now says the store is full.
     await page.reload();
@@ -89,7 +89,7 @@ describe('a device that refuses writes', () => {
       expect(await storedKeys(page)).toEqual(before);
       // The dashboard reads the store, the plan the shell's copy: both still show the kit as it was.
       await openPage(page, 'plan');
-      await expect(page.locator('.plan-kit-highlight').textContent()).resolves.toBe('7 elementos registrados');
+      await expect.poll(() => page.locator('.plan-kit-highlight').textContent()).toBe('7 elementos registrados');
       await allow(page);
       await context.close();
     },
@@ -116,7 +116,7 @@ describe('blocked storage', () => {
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     const failure = await page.getByRole('alert').textContent();
     expect(failure).toContain('este modo del navegador no permite que BRAVANOOK guarde información');
-    await expect(page.getByLabel('Nombre').inputValue()).resolves.toBe('Tía Carmen');
+    await expect.poll(() => page.getByLabel('Nombre').inputValue()).toBe('Tía Carmen');
     await context.close();
   });
 });

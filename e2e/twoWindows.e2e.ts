@@ -59,9 +59,9 @@ describe('two copies of the app', () => {
 
     await use(b);
     await b.getByText(/se cambiaron en otra ventana/).waitFor();
-    await expect(b.getByLabel('Punto alternativo').inputValue()).resolves.toBe('Liceo Hualpén');
+    await expect.poll(() => b.getByLabel('Punto alternativo').inputValue()).toBe('Liceo Hualpén');
     await b.getByRole('button', { name: 'Cargar la nueva versión' }).click();
-    await expect(b.getByLabel('Nombre').inputValue()).resolves.toBe('Tío Jorge');
+    await expect.poll(() => b.getByLabel('Nombre').inputValue()).toBe('Tío Jorge');
     await b.getByLabel('Punto alternativo').fill('Liceo Hualpén');
     await save(b);
     await b.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
@@ -74,7 +74,7 @@ describe('two copies of the app', () => {
     // A opens its form again: it starts from what B stored, not from its own older copy.
     await use(a);
     await openPage(a, 'family-form');
-    await expect(a.getByLabel('Punto alternativo').inputValue()).resolves.toBe('Liceo Hualpén');
+    await expect.poll(() => a.getByLabel('Punto alternativo').inputValue()).toBe('Liceo Hualpén');
   });
 
   it('task ticks made in both copies are both kept and both shown', async () => {
@@ -110,7 +110,7 @@ describe('two copies of the app', () => {
     expect(await stored(b, 'bravanook_practice')).toEqual({ checked: ['route', 'kit'], lastDate: '' });
     for (const page of [a, b]) {
       await page.getByText('2/5 completados').waitFor();
-      await expect(page.getByRole('checkbox', { name: 'Revisar ruta de evacuación' }).isChecked()).resolves.toBe(true);
+      await expect.poll(() => page.getByRole('checkbox', { name: 'Revisar ruta de evacuación' }).isChecked()).toBe(true);
     }
   });
 
@@ -124,7 +124,7 @@ describe('two copies of the app', () => {
 
     await use(b);
     await openPage(b, 'kit-form');
-    await expect(b.getByRole('checkbox', { name: 'Silbato' }).isChecked()).resolves.toBe(true);
+    await expect.poll(() => b.getByRole('checkbox', { name: 'Silbato' }).isChecked()).toBe(true);
     await b.getByRole('checkbox', { name: 'Mascarillas' }).click();
     await b.getByRole('button', { name: 'Guardar y continuar' }).click();
     await b.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
@@ -173,6 +173,7 @@ describe('two copies of the app', () => {
     await use(b);
     // The print-only emergency sheet holds the route too; the screen's card is the one to wait for.
     await b.getByText('Av. Las Golondrinas hacia el cerro').filter({ visible: true }).first().waitFor();
+    // Read once, the moment the route shows: the score beside it must be fresh already.
     await expect(percentage(b)).resolves.toBe(await percentage(a));
     expect(await percentage(b)).not.toBe(before);
   });
