@@ -1,6 +1,7 @@
 // Types of householdRecords.mjs, which stays plain JavaScript so that the Node benchmark can import it.
+// Type aliases rather than interfaces, so that a household passes where a record of keys is asked for.
 
-export interface UserProfileRecord {
+export type UserProfileRecord = {
   readonly firstName: string;
   readonly lastName: string;
   readonly email: string;
@@ -8,9 +9,9 @@ export interface UserProfileRecord {
   readonly country: string;
   readonly language: string;
   readonly notifications: boolean;
-}
+};
 
-export interface HomeProfileRecord {
+export type HomeProfileRecord = {
   readonly country: string;
   readonly region: string;
   readonly commune: string;
@@ -31,9 +32,9 @@ export interface HomeProfileRecord {
   readonly disability: boolean;
   readonly pets: boolean;
   readonly notes: string;
-}
+};
 
-export interface FamilyPlanRecord {
+export type FamilyPlanRecord = {
   readonly emergencyContact: string;
   readonly phone: string;
   readonly meetingPlace: string;
@@ -41,17 +42,17 @@ export interface FamilyPlanRecord {
   readonly responsibilities: string;
   readonly school: string;
   readonly work: string;
-}
+};
 
-export interface EvacuationRecord {
+export type EvacuationRecord = {
   readonly route: string;
   readonly alternativeRoute: string;
   readonly meetingPoint: string;
   readonly notes: string;
   readonly checklist: readonly string[];
-}
+};
 
-export interface MemberRecord {
+export type MemberRecord = {
   readonly id: string;
   readonly name: string;
   readonly ageGroup: string;
@@ -61,25 +62,25 @@ export interface MemberRecord {
   readonly otherNeeds: string;
   readonly mobility: boolean;
   readonly electricity: boolean;
-}
+};
 
-export interface TypicalHousehold {
+export type TypicalHousehold = {
   readonly bravanook_user_profile: UserProfileRecord;
   readonly bravanook_home_profile: HomeProfileRecord;
   readonly bravanook_risks: readonly string[];
   readonly bravanook_emergency_kit: readonly string[];
   readonly bravanook_family_plan: FamilyPlanRecord;
   readonly bravanook_evacuation: EvacuationRecord;
-}
+};
 
-export interface CompleteHousehold extends TypicalHousehold {
+export type CompleteHousehold = TypicalHousehold & {
   readonly bravanook_home_details: { readonly address: string; readonly floor: string; readonly buildingFloors: string };
   readonly bravanook_practice: { readonly checked: readonly string[]; readonly lastDate: string };
-}
+};
 
-export interface LargeHousehold extends CompleteHousehold {
+export type LargeHousehold = CompleteHousehold & {
   readonly bravanook_household_members: readonly MemberRecord[];
-}
+};
 
 export declare const wholeKit: readonly string[];
 
