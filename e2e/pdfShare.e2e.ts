@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, desktop, launchBrowser, openPage, phone, seedStore } from './browser';
-import { fullStore, fullStoreTexts } from './households';
+import { households, completeTexts } from '../src/test/householdRecords.mjs';
 import { indexInOrder, readPdf } from './pdfTools';
 
 interface NativeCall {
@@ -34,7 +34,7 @@ function checkPlanPdf(file: string, name: string) {
   expect(pages[0]!.text).toContain('Hoja de emergencia');
   expect(pages[0]!.text).toContain('Tía Carmen Núñez');
   const text = pages.map((page) => page.text).join(' ');
-  expect(indexInOrder(text, fullStoreTexts)).not.toContain(-1);
+  expect(indexInOrder(text, completeTexts)).not.toContain(-1);
   for (const absent of ['Imprimir / Guardar PDF', 'Compartir plan', 'Comenzar mi plan', 'Registrar práctica']) {
     expect(text).not.toContain(absent);
   }
@@ -43,7 +43,7 @@ function checkPlanPdf(file: string, name: string) {
 
 async function openPlan(page: Page) {
   await page.goto(baseUrl());
-  await seedStore(page, fullStore);
+  await seedStore(page, households.complete);
   await openPage(page, 'plan');
   await page.getByRole('heading', { level: 1, name: 'Mi plan de preparación' }).waitFor();
 }
