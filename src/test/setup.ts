@@ -28,3 +28,28 @@ afterEach(() => {
 
 // jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.
 if (typeof window !== 'undefined') window.scrollTo = () => {};
+
+// The modules the app fetches on demand are compiled up front, so that a test ending before one of them
+// arrives leaves no load running into the torn-down environment (a cold first run has no transform cache).
+// Only the modules: no lazy part is marked as arrived, so each part's own fetch, and its failure, is still
+// exercised by the tests that draw it.
+if (typeof window !== 'undefined') {
+  await Promise.all([
+    import('../app/afterStart'),
+    import('../engines/kitUpkeep'),
+    import('../engines/phoneNumbers'),
+    import('../screens/common/LeaveDialog'),
+    import('../screens/common/notices/index'),
+    import('../screens/dashboard/KitReviewCard'),
+    import('../screens/emergency/EmergencyScreen'),
+    import('../screens/emergency/WhatToDoNow'),
+    import('../screens/family/FamilyForm'),
+    import('../screens/home/PeopleCountNote'),
+    import('../screens/home/homeActionNotes'),
+    import('../screens/plan/MembersCard'),
+    import('../screens/plan/SheetMembers'),
+    import('../screens/profile/data/DataPanel'),
+    import('../services/reminderReach'),
+    import('../services/webNotifications'),
+  ]);
+}

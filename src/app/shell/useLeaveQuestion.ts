@@ -4,14 +4,14 @@ import type { DraftPort } from '../../screens/common/form/draftContext';
 import type { LeaveDialog } from '../../screens/common/LeaveDialog';
 import type { LazyPart } from '../../services/lazyPart';
 import type { NavigationView, Navigator } from '../navigator';
-import { PlainLeaveQuestion } from '../PlainLeaveQuestion';
+import { LeaveQuestion } from '../../screens/common/LeaveQuestion';
 
 type Question = FunctionComponent<{ onStay: () => void; onLeave: () => void }>;
 
 /**
  * The question asked before a form's changes are dropped, and the port through which the open form reports
  * its working copy. The question's own code is fetched as soon as a form has changes; when it has not come a
- * moment after the question is due, or cannot be fetched, the plain question the shell carries asks
+ * moment after the question is due, or cannot be fetched, the same question without its finer look asks
  * instead: no press ever waits on a fetch, nor on one that failed.
  */
 export function useLeaveQuestion(
@@ -52,5 +52,5 @@ export function useLeaveQuestion(
     [navigator, page, view.changes],
   );
 
-  return { draftPort, Question: Dialog ?? (dialogLate ? PlainLeaveQuestion : undefined) };
+  return { draftPort, Question: Dialog ?? (dialogLate ? LeaveQuestion : undefined) };
 }

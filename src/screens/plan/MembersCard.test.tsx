@@ -7,7 +7,9 @@ import { LazyMembersCard } from './lazyMembersCard';
 import { PlanScreen } from './PlanScreen';
 
 // The card's code is fetched on first use; here it is waited for once, not at every draw.
-beforeAll(() => LazyMembersCard.preload());
+beforeAll(async () => {
+  await LazyMembersCard.preload();
+});
 
 async function renderPlan(membersData: unknown) {
   render(
