@@ -84,7 +84,8 @@ function loadRecords(): ShellRecords {
 function createMissing(key: string, value: unknown): void {
   if (LocalStore.keyState(key) !== 'missing') return;
   try {
-    LocalStore.writeJson(key, value);
+    // Defaults are no save of the household's: the plan's date stays as it was.
+    LocalStore.writeJson(key, value, { stamp: false });
   } catch (error) {
     console.error(`No se pudo guardar ${key} en este dispositivo:`, error);
   }
