@@ -1,5 +1,6 @@
 import { readKitUpkeep } from '../../engines/kitUpkeep';
 import { recommendedActions } from '../../engines/recommendedActions';
+import { loadLastSaved } from '../../records/lastSaved';
 import { PlanScreen } from '../../screens/plan/PlanScreen';
 import { TasksScreen } from '../../screens/tasks/TasksScreen';
 import type { PageRenderer } from '../renderPage';
@@ -15,6 +16,7 @@ export const planPage: PageRenderer = (ctx) => (
     kitData={ctx.kit}
     familyData={ctx.family}
     membersData={ctx.members}
+    lastSaved={loadLastSaved()}
     evacuationData={ctx.evacuation}
     readiness={ctx.readiness}
     riskAnalysis={recommendedActions(ctx.risks)}

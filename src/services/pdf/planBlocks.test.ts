@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readPlanBlocks } from './planBlocks';
-import { winAnsiText } from './winAnsi';
+import { pdfText } from './pdfText';
 
 const read = (body: string) => readPlanBlocks(new DOMParser().parseFromString(`<html><body>${body}</body></html>`, 'text/html'));
 
@@ -27,6 +27,8 @@ describe('readPlanBlocks', () => {
           { kind: 'fact', label: 'Alergias', value: '2 registradas', items: ['Penicilina', 'Maní'] },
           { kind: 'entry', role: 'item', marker: '', checked: undefined, title: 'Usa silla de ruedas', lines: [], side: [] },
         ],
+        // A card of a long list may break between its entries.
+        breaks: true,
       },
     ]);
   });
@@ -62,13 +64,17 @@ describe('readPlanBlocks', () => {
   });
 });
 
-describe('winAnsiText', () => {
+describe('pdfText', () => {
   it.each([
     ['¿Dónde? ¡Ñuñoa! «Peñalolén» – 5 €', '¿Dónde? ¡Ñuñoa! «Peñalolén» – 5 €'],
     ['Camio\u0301n', 'Camión'],
-    ['Agua 💧 y 水', 'Agua ? y ?'],
-    ['a\tb\u200dc', 'a bc'],
+    // Latin Extended, as Mapudungun names are written.
+    ['Ṉuke Ñanculef, Ḻafkenche, Wütrü', 'Ṉuke Ñanculef, Ḻafkenche, Wütrü'],
+    ['Agua 💧 y 水', 'Agua y'],
+    ['🏠 Casa de Toby 🐶', 'Casa de Toby'],
+    ['Mamá 👩‍👧 lleva\n🐕 a Toby', 'Mamá lleva\na Toby'],
+    ['a\tb\u200dc\u2009d', 'a bc d'],
   ])('draws %j as %j', (text, drawn) => {
-    expect(winAnsiText(text)).toBe(drawn);
+    expect(pdfText(text)).toBe(drawn);
   });
 });

@@ -39,7 +39,15 @@ export type PlanBlock =
       /** Shown at the right of the entry (a kit item's quantity, expiry day and badge). */
       side: string[];
     }
-  | { kind: 'section'; role: 'sheet' | 'card'; blocks: PlanBlock[] }
+  | {
+      kind: 'section';
+      role: 'sheet' | 'card';
+      blocks: PlanBlock[];
+      /** A card of long lists (the kit, the members, the pending actions) may break between its entries; any other stays whole where it fits a page. */
+      breaks?: boolean;
+    }
+  /** The line every page's footer opens with (the household's location and the plan's date). */
+  | { kind: 'footer'; text: string }
   /** A bold lead-in and its text on the same lines, as a category of "Te falta" and its items. */
   | { kind: 'run'; title: string; text: string };
 
@@ -59,7 +67,7 @@ const textRoles: readonly (readonly [selector: string, role: TextRole])[] = [
     '.page-description, .plan-card-subtitle, .practice-subtitle, .plan-score-label, .practice-status, .plan-empty',
     'muted',
   ],
-  ['strong, b, .plan-sheet-date', 'strong'],
+  ['strong, b, .plan-sheet-date, .plan-sheet-more, .plan-todo-tsunami', 'strong'],
 ];
 
 interface EntryShape {
@@ -182,14 +190,23 @@ function readChildren(parent: Element, blocks: PlanBlock[]): void {
   for (const child of Array.from(parent.children)) readElement(child, blocks);
 }
 
+/** Cards whose lists may run on over a page, between their entries. */
+const BREAKING_CARDS = '.plan-card-kit, .plan-card-members, .plan-card-actions, .plan-sheet-rest';
+
 function readElement(element: Element, blocks: PlanBlock[]): void {
   if (isSkipped(element)) return;
   const tag = element.tagName.toUpperCase();
+  if (element.classList.contains('plan-page-footer')) {
+    const text = textOf(element);
+    if (text !== '') blocks.push({ kind: 'footer', text });
+    return;
+  }
   if (tag === 'SECTION' || tag === 'ASIDE' || tag === 'ARTICLE') {
     const inner: PlanBlock[] = [];
     readChildren(element, inner);
     if (inner.length > 0) {
-      blocks.push({ kind: 'section', role: element.classList.contains('plan-sheet') ? 'sheet' : 'card', blocks: inner });
+      const role = element.classList.contains('plan-sheet') ? 'sheet' : 'card';
+      blocks.push({ kind: 'section', role, blocks: inner, ...(element.matches(BREAKING_CARDS) ? { breaks: true } : {}) });
     }
     return;
   }
