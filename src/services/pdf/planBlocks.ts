@@ -191,7 +191,7 @@ function readChildren(parent: Element, blocks: PlanBlock[]): void {
 }
 
 /** Cards whose lists may run on over a page, between their entries. */
-const BREAKING_CARDS = '.plan-card-kit, .plan-card-members, .plan-card-actions, .plan-sheet-rest';
+const BREAKING_CARDS = '.plan-card-kit, .plan-card-members, .plan-card-actions, .plan-sheet-rest, .plan-todo';
 
 function readElement(element: Element, blocks: PlanBlock[]): void {
   if (isSkipped(element)) return;

@@ -104,7 +104,8 @@ function drawCard(pdf: jsPDF, card: WalletCard, x: number, y: number): void {
         pdf.setFontSize(line.size);
         pdf.setTextColor(...MUTED);
         pdf.text(pdfText(line.label), left, top, { baseline: 'top' });
-        left += pdf.getTextWidth(pdfText(line.label));
+        // A clear gap, so that a reader of the text sees the label and its value as two words.
+        left += pdf.getTextWidth(pdfText(line.label)) + 0.8;
       }
       pdf.setFont(PDF_FONT, line.bold ? 'bold' : 'normal');
       pdf.setFontSize(line.size);
