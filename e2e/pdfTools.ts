@@ -31,9 +31,12 @@ export function readPdf(file: string): PdfPage[] {
   });
 }
 
-/** How full a page is: from the top margin down to its lowest word, as a share of the printable height. */
+/**
+ * How full a page is: from the top margin down to its lowest word, as a share of the printable height.
+ * The footer in the bottom margin is no content and does not count.
+ */
 export const pageFill = (page: PdfPage, marginPt: number): number =>
-  (page.lowest - marginPt) / (page.height - 2 * marginPt);
+  (lowestAbove(page, page.height - marginPt) - marginPt) / (page.height - 2 * marginPt);
 
 /** Fails unless every text is found, each after the one before it. */
 export function indexInOrder(text: string, parts: readonly string[]): number[] {

@@ -5,7 +5,8 @@ export const cssString = (text: string): string => `"${text.replace(/[\\"]/g, '\
 
 /** The margin boxes of every printed page: the household's place and date at the left, the page count at the right. */
 export function printFooterRules(text: string): string {
-  return `@media print { @page { @bottom-left { content: ${cssString(text)}; } } }`;
+  // The wallet cards' page keeps its foot clear: it is cut up.
+  return `@media print { @page { @bottom-left { content: ${cssString(text)}; } } @page wallet { @bottom-left { content: none; } } }`;
 }
 
 /**
