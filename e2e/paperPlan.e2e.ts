@@ -202,6 +202,8 @@ describe.each(Object.keys(households) as Name[])('the paper plan of the %s house
       ['Tipo de vivienda', 'Pisos'],
       ['Lista completada', 'aspectos'],
       ['En caso de una emergencia', 'reúne a tu familia en el punto acordado.'],
+      // The members card breaks between people, never inside one.
+      ...(name === 'large' ? [['Rosa Elena Fuentealba Sepúlveda Persona mayor', 'Depende de electricidad (por ejemplo, oxígeno o diálisis)'] as const] : []),
     ] as const) {
       const at = pageWith(pages, first);
       expect(at, first).toBeGreaterThan(0);

@@ -33,6 +33,24 @@ describe('readPlanBlocks', () => {
     ]);
   });
 
+  it('reads a list entry made of blocks (a person of the members card) as one group of those blocks, not one run of text', () => {
+    const blocks = read(`
+      <ul class="plan-members"><li class="plan-member"><h3>Rosa</h3><p class="plan-member-age">Persona mayor (65 o más)</p>
+        <dl class="plan-facts"><div class="plan-fact"><dt>Teléfono</dt><dd>+56 9 8765 4321</dd></div></dl>
+        <ul class="plan-member-flags"><li>Necesita ayuda para moverse o evacuar</li></ul></li></ul>`);
+    expect(blocks).toEqual([
+      {
+        kind: 'group',
+        blocks: [
+          { kind: 'text', role: 'subTitle', text: 'Rosa' },
+          { kind: 'text', role: 'body', text: 'Persona mayor (65 o más)' },
+          { kind: 'fact', label: 'Teléfono', value: '+56 9 8765 4321', items: [] },
+          { kind: 'entry', role: 'item', marker: '', checked: undefined, title: 'Necesita ayuda para moverse o evacuar', lines: [], side: [] },
+        ],
+      },
+    ]);
+  });
+
   it('leaves out what is not printed and keeps a check box\'s state', () => {
     const blocks = read(`
       <section class="practice-card">

@@ -48,6 +48,8 @@ export type PlanBlock =
     }
   /** The line every page's footer opens with (the household's location and the plan's date). */
   | { kind: 'footer'; text: string }
+  /** A list entry made of blocks (a person of the members card): kept on one page, the list breaking between entries. */
+  | { kind: 'group'; blocks: PlanBlock[] }
   /** A bold lead-in and its text on the same lines, as a category of "Te falta" and its items. */
   | { kind: 'run'; title: string; text: string };
 
@@ -218,7 +220,15 @@ function readElement(element: Element, blocks: PlanBlock[]): void {
       if (tags.length > 0) blocks.push({ kind: 'tags', tags });
       return;
     }
-    for (const entry of entries) if (!isSkipped(entry)) blocks.push(readEntry(entry));
+    for (const entry of entries) {
+      if (isSkipped(entry)) continue;
+      // An entry built of blocks of its own (a person with a heading, facts and needs) is read as those blocks.
+      if (!entryShapes.some((shape) => entry.matches(shape.match)) && hasBlockChild(entry)) {
+        const inner: PlanBlock[] = [];
+        readChildren(entry, inner);
+        if (inner.length > 0) blocks.push({ kind: 'group', blocks: inner });
+      } else blocks.push(readEntry(entry));
+    }
     return;
   }
   if (element.classList.contains('plan-kit-gap')) {

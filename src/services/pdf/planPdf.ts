@@ -88,6 +88,8 @@ interface Chunk {
   pageAfter?: boolean;
   /** Kept on one page when it fits one (every card but those of long lists). */
   whole?: boolean;
+  /** Loose blocks (the page heading) never end a page apart from the card after them. */
+  withNext?: boolean;
 }
 
 const lineHeight = (size: number): number => size * PT * LINE_HEIGHT;
@@ -536,6 +538,9 @@ class PlanWriter {
         case 'footer':
           this.footer = winAnsiText(block.text);
           break;
+        case 'group':
+          units.push(...this.keptWhole(this.units(block.blocks, inSheet, width)));
+          break;
       }
     }
     return units;
@@ -589,7 +594,7 @@ class PlanWriter {
     const chunks: Chunk[] = [];
     let loose: Unit[] = [];
     const closeLoose = () => {
-      if (loose.length > 0) chunks.push({ units: loose });
+      if (loose.length > 0) chunks.push({ units: loose, withNext: true });
       loose = [];
     };
     for (const block of blocks) {
@@ -680,7 +685,10 @@ class PlanWriter {
       const gap = pageHasContent && chunkIndex > 0 ? BLOCK_GAP : 0;
       const whole = heightOf(chunk.units);
       const space = bottom - y - gap;
-      const moves = chunk.whole ? whole > space : whole > space && space < this.contentHeight * MOVE_WHOLE_SPACE;
+      const next = chunks[chunkIndex + 1];
+      // A heading goes down with the card after it: that whole card when it stays whole, else its opening lines.
+      const after = !chunk.withNext || !next ? 0 : BLOCK_GAP + (next.whole ? heightOf(next.units) : heightOf(next.units.slice(0, 3)));
+      const moves = chunk.whole || chunk.withNext ? whole + after > space : whole > space && space < this.contentHeight * MOVE_WHOLE_SPACE;
       if (pageHasContent && moves && whole <= this.contentHeight) newPage();
       chunk.units.forEach((unit, index) => {
         const before = !pageHasContent ? 0 : index === 0 ? (chunkIndex > 0 ? BLOCK_GAP : 0) + unit.before : unit.before;
