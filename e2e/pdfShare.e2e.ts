@@ -29,7 +29,8 @@ afterAll(async () => {
 function checkPlanPdf(file: string, name: string) {
   const pages = readPdf(file);
   expect(pages.length).toBeGreaterThanOrEqual(2);
-  expect(pages.length).toBeLessThanOrEqual(4);
+  // The sheet, "Qué hacer" for four risks, the plan and the members card.
+  expect(pages.length).toBeLessThanOrEqual(5);
   for (const page of pages) expect([Math.round(page.width), Math.round(page.height)]).toEqual([595, 842]);
   expect(pages[0]!.text).toContain('Hoja de emergencia');
   expect(pages[0]!.text).toContain('Tía Carmen Núñez');

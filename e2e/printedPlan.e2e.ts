@@ -44,8 +44,9 @@ async function print(page: Page, name: string, background: boolean) {
 
 describe('the printed plan', () => {
   it.each([
-    ['typical', 3, households.typical],
-    ['complete', 4, households.complete],
+    // "Qué hacer" for the chosen risks and the members card came onto paper: a page more for each household.
+    ['typical', 4, households.typical],
+    ['complete', 6, households.complete],
   ])('of a %s household fits on %i A4 pages, opens with the emergency sheet and leaves no page but the last under 40 per cent full', async (name, most, store) => {
     const page = await openPlan(store);
     for (const background of [false, true]) {
@@ -64,7 +65,8 @@ describe('the printed plan', () => {
         store.bravanook_family_plan.alternativePlace, 'Av. Las Golondrinas hacia el cerro', 'Calle Pedro de Valdivia']) {
         expect(first, onSheet).toContain(onSheet);
       }
-      expect(first).toMatch(/Plan actualizado el \d{1,2} de [a-záéíóú]+ de \d{4}/);
+      // These stores carry no day of a save: the sheet says when it was printed.
+      expect(first).toMatch(/Impreso el \d{1,2} de [a-záéíóú]+ de \d{4}/);
       // The rest of the plan begins on page 2, in the screen's order.
       expect(first).not.toContain('Mi plan de preparación');
       const rest = pages.slice(1).map((sheet) => sheet.text).join(' ');

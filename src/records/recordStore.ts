@@ -1,4 +1,5 @@
-import { LocalStore, type KeyValueBackend } from './localStore';
+import { Keys } from './keys';
+import { LocalStore, type KeyValueBackend, type WriteOptions } from './localStore';
 
 export { MemoryBackend } from './localStore';
 
@@ -89,18 +90,18 @@ export const recordStore = {
   readModuleRecords: () => LocalStore.readModuleRecords(),
 
   /** Throws when the device refuses; nothing is told then. */
-  writeText(key: string, text: string): void {
-    LocalStore.writeText(key, text);
-    tell(writtenHere([key]));
+  writeText(key: string, text: string, options?: WriteOptions): void {
+    recordStore.writeAll({ [key]: text }, options);
   },
 
-  writeJson(key: string, value: unknown): void {
-    recordStore.writeText(key, JSON.stringify(value));
+  writeJson(key: string, value: unknown, options?: WriteOptions): void {
+    recordStore.writeText(key, JSON.stringify(value), options);
   },
 
   /** Several keys as one change (`undefined` removes a key): all of them or, when refused, none. */
-  writeAll(entries: Readonly<Record<string, string | undefined>>): void {
-    LocalStore.writeAll(entries);
-    tell(writtenHere(Object.keys(entries)));
+  writeAll(entries: Readonly<Record<string, string | undefined>>, options?: WriteOptions): void {
+    LocalStore.writeAll(entries, options);
+    // The day of the last save may have been written with them.
+    tell(writtenHere(options?.stamp === false ? Object.keys(entries) : [...Object.keys(entries), Keys.lastSaved]));
   },
 };

@@ -1,5 +1,6 @@
 import { loadHouseholdMembers } from './householdMembers';
 import { Keys } from './keys';
+import { loadLastSaved } from './lastSaved';
 import {
   loadCompletedTasks,
   loadEvacuationPlan,
@@ -32,4 +33,6 @@ export const records = {
   doneActions: { keys: [Keys.doneActions], load: doneActionsAsStored },
   /** The stored list of household members, entries the app does not show included. */
   members: { keys: [Keys.householdMembers], load: loadHouseholdMembers },
+  /** The day of the last save of any record (`yyyy-MM-dd`), written with each save. */
+  lastSaved: { keys: [Keys.lastSaved], load: loadLastSaved },
 } as const satisfies Record<string, StoredRecord<unknown>>;

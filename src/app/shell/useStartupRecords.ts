@@ -13,7 +13,8 @@ import type { WriteRefusal } from '../../records/writeRefusal';
 function createMissing(key: string, value: unknown): void {
   if (recordStore.keyState(key) !== 'missing') return;
   try {
-    recordStore.writeJson(key, value);
+    // Defaults are no save of the household's: the plan's date stays as it was.
+    recordStore.writeJson(key, value, { stamp: false });
   } catch (error) {
     console.error(`No se pudo guardar ${key} en este dispositivo:`, error);
   }
