@@ -168,13 +168,15 @@ export const LocalStore = {
    * back (or is removed again) and the refusal is thrown, so the store is exactly
    * as it was before the call. A change that writes a record also writes the
    * day of the last save, unless it sets that key itself or `stamp` is false.
+   * Answers the keys written.
    */
-  writeAll(entries: Readonly<Record<string, string | undefined>>, { stamp = true }: WriteOptions = {}): void {
+  writeAll(entries: Readonly<Record<string, string | undefined>>, { stamp = true }: WriteOptions = {}): string[] {
     const store = currentBackend();
     if (!store) throw new StorageUnavailableError();
     const previous: Array<[string, string | null]> = [];
+    const change = stamp ? withStamp(entries) : entries;
     try {
-      for (const [key, text] of Object.entries(stamp ? withStamp(entries) : entries)) {
+      for (const [key, text] of Object.entries(change)) {
         const before = store.getItem(key);
         // A refused call leaves its own key as it was: only those that went through go back.
         if (text === undefined) store.removeItem(key);
@@ -193,6 +195,7 @@ export const LocalStore = {
       }
       throw error;
     }
+    return Object.keys(change);
   },
 
   readModuleRecords(): ModuleRecords {

@@ -30,12 +30,16 @@ describe('the record store', () => {
     expect(second.firstName).toBe('Bea');
   });
 
-  it('tells subscribers after a write of this tab, with the keys written', () => {
+  it('tells subscribers after a write of this tab, with the keys written, the day of the last save included', () => {
     LocalStore.setBackend(new MemoryBackend());
     const { changes, stop } = listen();
     stops.push(stop);
     recordStore.writeAll({ [Keys.familyPlan]: '{}', [Keys.householdMembers]: '[]' });
-    expect(changes).toEqual([{ keys: new Set([Keys.familyPlan, Keys.householdMembers]), elsewhere: false }]);
+    recordStore.writeJson(Keys.tasks, [], { stamp: false });
+    expect(changes).toEqual([
+      { keys: new Set([Keys.familyPlan, Keys.householdMembers, Keys.lastSaved]), elsewhere: false },
+      { keys: new Set([Keys.tasks]), elsewhere: false },
+    ]);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { Keys } from './keys';
 import { LocalStore, type KeyValueBackend, type WriteOptions } from './localStore';
 
 export { MemoryBackend } from './localStore';
@@ -100,8 +99,7 @@ export const recordStore = {
 
   /** Several keys as one change (`undefined` removes a key): all of them or, when refused, none. */
   writeAll(entries: Readonly<Record<string, string | undefined>>, options?: WriteOptions): void {
-    LocalStore.writeAll(entries, options);
-    // The day of the last save may have been written with them.
-    tell(writtenHere(options?.stamp === false ? Object.keys(entries) : [...Object.keys(entries), Keys.lastSaved]));
+    // The keys written may include the day of the last save, added to the change.
+    tell(writtenHere(LocalStore.writeAll(entries, options)));
   },
 };
