@@ -79,12 +79,12 @@ describe('household members', () => {
     await expect.poll(() => page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).toBe(1);
     await expectNoAxeViolations(page);
 
-    // On paper and in the app's PDF the people stand on the emergency sheet, page 1, word for word and once.
+    // On paper and in the app's PDF each person has a short line on the emergency sheet, page 1, with what
+    // matters in an emergency; the full details, the phone among them, come with the members card after it.
     const onSheet = [
       'Integrantes del hogar',
-      `${rosa.Nombre} · Persona mayor (65 o más) · Teléfono: ${rosa.Teléfono} · Medicamentos: ${rosa.Medicamentos}`,
-      `Alergias: ${rosa.Alergias} · Depende de electricidad (por ejemplo, oxígeno o diálisis)`,
-      'Tomás · Niño o niña (3 a 12) · Alergias: Maní',
+      `${rosa.Nombre} · Persona mayor · Depende de electricidad · Alergias: ${rosa.Alergias} · Medicamentos: ${rosa.Medicamentos}`,
+      'Tomás · Niño o niña · Alergias: Maní',
     ];
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -98,7 +98,11 @@ describe('household members', () => {
     for (const file of [appPdf, printed]) {
       const pages = readPdf(file).map((pdfPage) => pdfPage.text.replace(/ ?• ?/g, ' ').replace(/\s+/g, ' '));
       for (const expected of onSheet) expect(pages[0], `${file}: ${expected}`).toContain(expected);
-      expect(pages.join(' ').split('Tomás').length - 1, file).toBe(1);
+      expect(pages[0], file).not.toContain(rosa.Teléfono);
+      // The card lays its labels beside their values: "Teléfono +56 9 …" in print, with a colon in the PDF.
+      expect(pages.slice(1).join(' '), file).toMatch(new RegExp(`Teléfono:? \\${rosa.Teléfono}`));
+      // Once on the sheet and once in the members card.
+      expect(pages.join(' ').split('Tomás').length - 1, file).toBe(2);
       if (process.env.HOUSEHOLD_PNG_DIR) {
         execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', file, join(process.env.HOUSEHOLD_PNG_DIR, file.endsWith('app.pdf') ? 'app' : 'print')]);
       }
