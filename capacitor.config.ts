@@ -1,15 +1,9 @@
-/**
- * Settings the Capacitor CLI reads when the Android and iOS shells are added
- * and synced (`npx cap add android`, `npx cap sync`). The CLI's own type ships
- * with the CLI, which is not a dependency here, so the fields it needs are
- * typed locally.
- */
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
+/**
+ * Settings the Capacitor CLI reads when it creates and syncs the Android and
+ * iOS projects (`npm run cap:sync`).
+ */
 const config: CapacitorConfig = {
   appId: 'cl.bravanook.app',
   appName: 'BRAVANOOK',
