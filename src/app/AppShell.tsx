@@ -29,6 +29,7 @@ import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import { browserLaterWrites, browserSessionStore, type SessionStore } from '../services/sessionStore';
 import type { LazyPart } from '../services/lazyPart';
 import { askToKeepData } from '../services/storagePersistence';
+import { takeRecoveryNotice } from '../services/phoneCopy';
 import { focusHeading } from '../screens/common/focusHeading';
 import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
 import { leaveDialogPart } from './leaveDialogLoader';
@@ -137,7 +138,9 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const updates = services?.updates ?? appUpdates;
   const [storageRefusal] = useState(() => LocalStore.writeCheck());
   const [updateWaiting, setUpdateWaiting] = useState(false);
-  const notices = useNotices(updateWaiting || storageRefusal !== undefined);
+  // Told once, at the launch that brought the records back from the phone's own store.
+  const [recovered, setRecovered] = useState(takeRecoveryNotice);
+  const notices = useNotices(updateWaiting || storageRefusal !== undefined || recovered);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
   const startedRef = useRef(false);
@@ -369,6 +372,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
       >
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}
+        {recovered && notices && <notices.RecoveredNotice onClose={() => setRecovered(false)} />}
         {openFailed && (
           <p class="storage-warning" role="alert">
             No se pudo abrir esta página. Revisa tu conexión e inténtalo de nuevo.

@@ -1,6 +1,7 @@
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { afterFirstPaint, afterNextPaint, afterPaintReported, whenIdle } from '../services/frames';
 import { currentAddressPage } from '../services/pageHistory';
+import { runsInNativeShell } from '../services/nativeShell';
 import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
@@ -46,6 +47,9 @@ if (root) {
     else start(root);
   };
   // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
-  if (document.visibilityState === 'visible') afterFirstPaint(begin);
-  else begin();
+  const go = () => (document.visibilityState === 'visible' ? afterFirstPaint(begin) : begin());
+  // On the phone the records the system cleared from the web view come back from the phone's own store
+  // before the first draw; the app never waits longer than the store's own time limit.
+  if (runsInNativeShell()) void import('../services/phoneRecords').then((m) => m.keepRecordsOnPhone(), () => {}).then(go);
+  else go();
 }

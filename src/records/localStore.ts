@@ -1,4 +1,4 @@
-import { StorageKeys } from './keys';
+import { allKeys, StorageKeys } from './keys';
 import type { ModuleRecords } from './types';
 import { isFilled } from './values';
 import { refusalOf, type WriteRefusal } from './writeRefusal';
@@ -20,6 +20,32 @@ function browserBackend(): KeyValueBackend | undefined {
 }
 
 let backend: KeyValueBackend | undefined | null = null;
+
+/**
+ * A second copy of the records kept elsewhere on the device (the phone's own key-value store), told
+ * each change the store took, as one whole: a text sets its key, `undefined` removes it. A change the
+ * store refused is never told. It must not throw; how and when it writes is its own business.
+ */
+export interface RecordMirror {
+  write(change: Readonly<Record<string, string | undefined>>): void;
+}
+
+let mirror: RecordMirror | undefined;
+
+/** Exactly the keys a backup carries: the copy holds the same records and nothing else. */
+const mirroredKeys: ReadonlySet<string> = new Set(allKeys);
+
+function tellMirror(entries: Readonly<Record<string, string | undefined>>): void {
+  if (!mirror) return;
+  const change = Object.fromEntries(Object.entries(entries).filter(([key]) => mirroredKeys.has(key)));
+  if (Object.keys(change).length === 0) return;
+  try {
+    mirror.write(change);
+  } catch (error) {
+    // The record is saved in this store; only its second copy missed this change.
+    console.error('No se pudo copiar el cambio al teléfono:', error);
+  }
+}
 
 /** Written and removed at once by the start-up check; apart from the records' `bravanook_` keys. */
 export const PROBE_KEY = 'bravanook-storage-check';
@@ -43,6 +69,11 @@ export const LocalStore = {
   /** Replaces the device store, for tests and for hosts with their own store. */
   setBackend(next: KeyValueBackend | undefined): void {
     backend = next;
+  },
+
+  /** Every change the store takes from now on is also told to `next`; `undefined` stops telling. */
+  setMirror(next: RecordMirror | undefined): void {
+    mirror = next;
   },
 
   /** Back to the browser's `localStorage`, looked up again on next use. */
@@ -96,6 +127,7 @@ export const LocalStore = {
     const store = currentBackend();
     if (!store) throw new StorageUnavailableError();
     store.setItem(key, text);
+    tellMirror({ [key]: text });
   },
 
   /**
@@ -127,13 +159,14 @@ export const LocalStore = {
     const store = currentBackend();
     if (!store) throw new StorageUnavailableError();
     store.removeItem(key);
+    tellMirror({ [key]: undefined });
   },
 
   /**
    * Writes several keys as one change: a text sets its key, `undefined` removes it.
    * When any write is refused, every key already touched gets its previous text
    * back (or is removed again) and the refusal is thrown, so the store is exactly
-   * as it was before the call.
+   * as it was before the call. Only a change the store took whole goes on to the mirror, as one change.
    */
   writeAll(entries: Readonly<Record<string, string | undefined>>): void {
     const store = currentBackend();
@@ -159,6 +192,7 @@ export const LocalStore = {
       }
       throw error;
     }
+    tellMirror(entries);
   },
 
   readModuleRecords(): ModuleRecords {

@@ -1,4 +1,5 @@
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
+import { phoneKeepsRecords } from './phoneCopy';
 import { persistenceHost } from './storagePersistence';
 
 /** The time of this device's last backup, apart from the app's `bravanook_` records so no copy carries it. */
@@ -12,6 +13,8 @@ export interface DataHost {
   /** Where per-device notes are kept; absent when storage is blocked. */
   memo: MemoStorage | undefined;
   isStoragePersisted(): Promise<boolean>;
+  /** In the native shell: whether the phone's own store holds a copy of every record. */
+  keepsOnPhone(): boolean;
   now(): Date;
 }
 
@@ -32,7 +35,7 @@ export function browserDataHost(): DataHost {
   } catch {
     memo = undefined;
   }
-  return { platform: browserBackupPlatform, memo, isStoragePersisted, now: () => new Date() };
+  return { platform: browserBackupPlatform, memo, isStoragePersisted, keepsOnPhone: phoneKeepsRecords, now: () => new Date() };
 }
 
 export function readLastBackup(memo: MemoStorage | undefined): Date | undefined {
