@@ -25,6 +25,8 @@ function start(root: HTMLElement): void {
     checkNowAndOnReturn(document, () => void import('../services/webNotifications').then((m) => m.checkDueReminder()));
     // Kept out of the first load, and registered once the first frame is on screen.
     if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
+    // A tapped reminder asks the open window, through the worker, to show the plan.
+    if (import.meta.env.PROD) void import('../services/openFromOutside').then((m) => m.listenForOpenRequests());
     // The emergency guides first, then the other pages' code, so that opening them later is immediate.
     preloadEmergencyScreen();
     void import('./preloadLaterParts').then((parts) => parts.preloadLaterParts());

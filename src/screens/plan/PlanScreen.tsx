@@ -13,7 +13,6 @@ import type {
 } from '../../records/types';
 import type { WriteRefusal } from '../../records/writeRefusal';
 import type { SavedPlan } from '../../services/exportPlan';
-import { isNativePlatform } from '../../services/platform';
 import { revealElement } from '../../services/scroll';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
@@ -57,8 +56,6 @@ export type PlanScreenProps = {
   onOpen: (page: PageId, actionId?: string) => void;
   onExport?: (onSaved?: (file: SavedPlan) => void) => Promise<void>;
   onShare?: (saved?: SavedPlan) => Promise<void>;
-  /** Whether the app runs in the Android or iOS shell; asked of the host when not given. */
-  native?: boolean;
   /** The kit's dates, shown on the kit card. */
   kitUpkeep?: KitUpkeep;
   /** The done-actions record as the shell holds it; with its callback the actions can be marked done. */
@@ -125,7 +122,6 @@ export function PlanScreen(props: PlanScreenProps) {
         readiness={readiness}
         onExport={(onSaved) => startExport(() => withWhole(() => onExport(onSaved)))}
         onShare={(saved) => startExport(() => withWhole(() => onShare(saved)))}
-        native={props.native ?? isNativePlatform()}
       />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       {whole && (
