@@ -1,4 +1,4 @@
-/* global self, Response */
+/* global self, Response, URL */
 /*
  * Loaded by the generated service worker. Woken about once a week by Periodic
  * Background Sync, it shows BRAVANOOK's reminders while the app is closed. The
