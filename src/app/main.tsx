@@ -52,6 +52,8 @@ if (root) {
   const go = () => (document.visibilityState === 'visible' ? afterFirstPaint(begin) : begin());
   // On the phone the records the system cleared from the web view come back from the phone's own store
   // before the first draw; the app never waits longer than the store's own time limit.
-  if (runsInNativeShell()) void import('../services/phoneRecords').then((m) => m.keepRecordsOnPhone(), () => {}).then(go);
-  else go();
+  if (runsInNativeShell()) {
+    void import('../services/systemBars').then((m) => m.followColourScheme(), () => {});
+    void import('../services/phoneRecords').then((m) => m.keepRecordsOnPhone(), () => {}).then(go);
+  } else go();
 }
