@@ -53,7 +53,7 @@ if (root) {
   // On the phone the records the system cleared from the web view come back from the phone's own store
   // before the first draw; the app never waits longer than the store's own time limit.
   if (runsInNativeShell()) {
-    void import('../services/systemBars').then((m) => m.followColourScheme(), () => {});
+    void import('../services/systemBars').then((m) => m.followColourSchemeOnPhone(), () => {});
     void import('../services/phoneRecords').then((m) => m.keepRecordsOnPhone(), () => {}).then(go);
   } else go();
 }

@@ -1,4 +1,5 @@
 import { SystemBars, SystemBarsStyle, type SystemBarsStyleOptions } from '@capacitor/core';
+import { hasNativePlugin } from './platform';
 
 export interface StatusBarStyle {
   setStyle(options: SystemBarsStyleOptions): Promise<void>;
@@ -23,4 +24,9 @@ export function followColourScheme(
   apply();
   media.addEventListener('change', apply);
   return () => media.removeEventListener('change', apply);
+}
+
+/** A shell built without the bars plugin keeps the system's own style. */
+export function followColourSchemeOnPhone(): void {
+  if (hasNativePlugin('SystemBars')) followColourScheme();
 }
