@@ -76,6 +76,11 @@ export const LocalStore = {
     mirror = next;
   },
 
+  /** The device store itself, or undefined when it cannot be reached. */
+  device(): KeyValueBackend | undefined {
+    return currentBackend();
+  },
+
   /** Back to the browser's `localStorage`, looked up again on next use. */
   resetBackend(): void {
     backend = null;

@@ -1,3 +1,4 @@
+import { deviceNotes } from '../records/recordStore';
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
 import { phoneKeepsRecords } from './phoneCopy';
 import { persistenceHost } from './storagePersistence';
@@ -29,13 +30,7 @@ export async function isStoragePersisted(): Promise<boolean> {
 }
 
 export function browserDataHost(): DataHost {
-  let memo: MemoStorage | undefined;
-  try {
-    memo = window.localStorage;
-  } catch {
-    memo = undefined;
-  }
-  return { platform: browserBackupPlatform, memo, isStoragePersisted, keepsOnPhone: phoneKeepsRecords, now: () => new Date() };
+  return { platform: browserBackupPlatform, memo: deviceNotes(), isStoragePersisted, keepsOnPhone: phoneKeepsRecords, now: () => new Date() };
 }
 
 export function readLastBackup(memo: MemoStorage | undefined): Date | undefined {

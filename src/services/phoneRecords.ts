@@ -1,6 +1,6 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { allKeys, PHONE_COPY_PENDING_KEY } from '../records/keys';
-import { LocalStore, type RecordMirror } from '../records/localStore';
+import { recordStore, setMirror, type RecordMirror } from '../records/recordStore';
 import { notePhoneCopy } from './phoneCopy';
 import { hasNativePlugin } from './platform';
 
@@ -89,7 +89,22 @@ export interface PhoneCopyOutcome {
  * web view's store lacks (the store's own records are newer and stay), gives the phone whatever it
  * lacks or holds in an older version, and from then on copies every change.
  */
-export async function restoreAndMirror(store: PhoneStore, local = LocalStore): Promise<PhoneCopyOutcome> {
+/** The parts of the record store the start-up step uses; tests give the real one over an in-memory store. */
+export interface LocalRecords {
+  keyState(key: string): 'present' | 'missing' | 'unreadable';
+  readText(key: string): string | undefined;
+  writeAll(entries: Readonly<Record<string, string | undefined>>): void;
+  setMirror(mirror: RecordMirror | undefined): void;
+}
+
+const localRecords: LocalRecords = {
+  keyState: (key) => recordStore.keyState(key),
+  readText: (key) => recordStore.readText(key),
+  writeAll: (entries) => recordStore.writeAll(entries),
+  setMirror,
+};
+
+export async function restoreAndMirror(store: PhoneStore, local: LocalRecords = localRecords): Promise<PhoneCopyOutcome> {
   const pending = readChange((await store.get({ key: PHONE_COPY_PENDING_KEY })).value);
   if (pending) await copyWhole(store, pending);
   const { keys } = await store.keys();

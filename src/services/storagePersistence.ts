@@ -1,3 +1,5 @@
+import { deviceNotes } from '../records/recordStore';
+
 /** Kept apart from the app's `bravanook_` records, so no backup ever carries it. */
 export const PERSIST_REFUSED_KEY = 'bravanook-persist-refused';
 
@@ -38,13 +40,7 @@ export function readRefusal(text: string | null | undefined): Refusal | undefine
 }
 
 function browserHost(): PersistenceHost {
-  let memo: PersistenceHost['memo'];
-  try {
-    memo = window.localStorage;
-  } catch {
-    memo = undefined;
-  }
-  return { storage: typeof navigator === 'undefined' ? undefined : navigator.storage, memo, installed: runsInstalled };
+  return { storage: typeof navigator === 'undefined' ? undefined : navigator.storage, memo: deviceNotes(), installed: runsInstalled };
 }
 
 let host: PersistenceHost | undefined;

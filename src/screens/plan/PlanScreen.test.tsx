@@ -1,11 +1,18 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecommendedActions } from '../../engines/recommendedActions';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { emergencyNumbers } from '../../engines/emergencyNumbers';
 import { wholeKit } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
+import { LazyMembersCard } from './lazyMembersCard';
+import { LazySheetMembers } from './lazySheetMembers';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyMembersCard.preload(), LazySheetMembers.preload()]);
+});
 
 const noActions: RecommendedActions = { actions: [] };
 

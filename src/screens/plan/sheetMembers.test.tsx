@@ -3,13 +3,20 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterAll, describe, expect, it, vi } from 'vitest';
 import { blankMember } from '../../records/householdMembers';
 import { buildPlanPdfFromHtml } from '../../services/pdf/planPdf';
 import { findPlanContent, planDocument, printableCopy } from '../../services/planDocument';
 import { completeHousehold } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
 import { SheetMembers } from './SheetMembers';
+import { LazyMembersCard } from './lazyMembersCard';
+import { LazySheetMembers } from './lazySheetMembers';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyMembersCard.preload(), LazySheetMembers.preload()]);
+});
 
 const workDir = mkdtempSync(join(tmpdir(), 'bravanook-sheet-members-'));
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
