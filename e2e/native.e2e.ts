@@ -38,7 +38,8 @@ async function launch(records: Record<string, unknown> = fullStore): Promise<Pho
   }, records);
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // The browser's own request for the icon of the plain file opened above is no failure of the app.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
   });
   await page.goto(baseUrl());
   await started(page);
