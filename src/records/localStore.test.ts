@@ -217,19 +217,26 @@ describe('the mirror', () => {
     };
   };
 
+  // A save writes the day of the last save with it, and the mirror is told of that record too.
+  const SAVED = { [Keys.lastSaved]: '{"day":"2026-03-14"}' };
   beforeEach(() => {
     told.length = 0;
     LocalStore.setMirror(recording);
+    LocalStore.setClock(() => new Date(2026, 2, 14, 12));
   });
-  afterEach(() => LocalStore.setMirror(undefined));
+  afterEach(() => {
+    LocalStore.setMirror(undefined);
+    LocalStore.setClock();
+  });
 
   it.each([
-    ['one record', () => LocalStore.writeJson(Keys.risks, ['flood']), [{ [Keys.risks]: '["flood"]' }]],
+    ['one record', () => LocalStore.writeJson(Keys.risks, ['flood']), [{ [Keys.risks]: '["flood"]', ...SAVED }]],
     ['a removed record', () => LocalStore.removeText(Keys.kitMode), [{ [Keys.kitMode]: undefined }]],
+    ['a record written as no save of the household', () => LocalStore.writeJson(Keys.tasks, [], { stamp: false }), [{ [Keys.tasks]: '[]' }]],
     [
       'a change of several records, as one, without the keys that are no records',
       () => LocalStore.writeAll({ [Keys.kitExpiry]: '{}', [Keys.tasks]: undefined, 'bravanook-reminder': '{}' }),
-      [{ [Keys.kitExpiry]: '{}', [Keys.tasks]: undefined }],
+      [{ [Keys.kitExpiry]: '{}', [Keys.tasks]: undefined, ...SAVED }],
     ],
     ['a change of keys that are no records', () => LocalStore.writeAll({ 'bravanook-reminder': '{}', other: 'x' }), []],
     ['the start-up probe', () => LocalStore.writeCheck(), []],
@@ -258,7 +265,7 @@ describe('the mirror', () => {
     });
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => LocalStore.writeAll({ [Keys.risks]: '[]' })).not.toThrow();
-    expect(memory.snapshot()).toEqual({ [Keys.risks]: '[]' });
+    expect(memory.snapshot()).toEqual({ [Keys.risks]: '[]', ...SAVED });
     expect(quiet).toHaveBeenCalledOnce();
     quiet.mockRestore();
   });

@@ -26,13 +26,18 @@ const risks = '["flood"]';
 const kit = '["water","radio"]';
 const profile = '{"firstName":"Ana"}';
 
+/** A save writes the day of the last save with it; the phone copies that record too. */
+const SAVED = { [Keys.lastSaved]: '{"day":"2026-03-14"}' };
+
 let web: MemoryBackend;
 beforeEach(() => {
   web = new MemoryBackend();
   LocalStore.setBackend(web);
+  LocalStore.setClock(() => new Date(2026, 2, 14, 12));
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
+  LocalStore.setClock();
   LocalStore.setMirror(undefined);
   LocalStore.resetBackend();
   vi.restoreAllMocks();
@@ -121,7 +126,7 @@ describe('the copy of each change', () => {
     LocalStore.writeAll({ [Keys.emergencyKit]: kit, [Keys.risks]: undefined });
     LocalStore.writeText('bravanook-reminder', '{}');
     await mirror.settled();
-    expect(phone.snapshot()).toEqual({ [Keys.emergencyKit]: kit });
+    expect(phone.snapshot()).toEqual({ [Keys.emergencyKit]: kit, ...SAVED });
   });
 
   it('keeps a change that failed half-way pending, and puts it in with the next one', async () => {
@@ -131,11 +136,11 @@ describe('the copy of each change', () => {
     LocalStore.writeAll({ [Keys.risks]: risks, [Keys.emergencyKit]: kit });
     await mirror.settled();
     // Interrupted: the next launch would finish it from the pending change.
-    expect(JSON.parse(phone.entries.get(PHONE_COPY_PENDING_KEY)!)).toEqual({ [Keys.risks]: risks, [Keys.emergencyKit]: kit });
+    expect(JSON.parse(phone.entries.get(PHONE_COPY_PENDING_KEY)!)).toEqual({ [Keys.risks]: risks, [Keys.emergencyKit]: kit, ...SAVED });
     phone.state.refuse = undefined;
     LocalStore.writeJson(Keys.tasks, []);
     await mirror.settled();
-    expect(phone.snapshot()).toEqual({ [Keys.risks]: risks, [Keys.emergencyKit]: kit, [Keys.tasks]: '[]' });
+    expect(phone.snapshot()).toEqual({ [Keys.risks]: risks, [Keys.emergencyKit]: kit, [Keys.tasks]: '[]', ...SAVED });
   });
 });
 

@@ -100,7 +100,8 @@ export interface LocalRecords {
 const localRecords: LocalRecords = {
   keyState: (key) => recordStore.keyState(key),
   readText: (key) => recordStore.readText(key),
-  writeAll: (entries) => recordStore.writeAll(entries),
+  // Records brought back from the phone are no new save: they keep the day of the last save they carry.
+  writeAll: (entries) => recordStore.writeAll(entries, { stamp: false }),
   setMirror,
 };
 
