@@ -70,7 +70,9 @@ describe('EmergencyScreen with nothing recorded', () => {
       'Llamar a emergencias',
       'Dónde reunirse y cómo salir',
       'Tu familia',
+      'Herramientas',
       'Qué hacer ahora',
+      'Primeros auxilios',
       'Tu hogar',
       'Tu kit',
     ]);
