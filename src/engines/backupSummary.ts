@@ -32,9 +32,12 @@ const moduleOfKey: Readonly<Record<StorageKey, BackupModule>> = {
   [Keys.familyPlan]: 'Plan familiar',
   [Keys.evacuation]: 'Evacuación',
   [Keys.practice]: 'Práctica',
+  [Keys.practiceLog]: 'Práctica',
   [Keys.tasks]: 'Tareas',
   [Keys.doneActions]: 'Tareas',
   [Keys.userProfile]: 'Perfil',
+  // Made from the profile's data section.
+  [Keys.lastBackup]: 'Perfil',
 };
 
 /** Keys stored as plain text rather than JSON. */

@@ -20,6 +20,10 @@ export const Keys = {
   doneActions: 'bravanook_done_actions',
   /** The street address and, for a flat, its floor and the building's floors; saved with the home profile. */
   homeDetails: 'bravanook_home_details',
+  /** `{ lastBackup: 'yyyy-MM-dd' }`: the day this household last saved a backup file. */
+  lastBackup: 'bravanook_last_backup',
+  /** Drill after drill: day, minutes, who took part and what to improve. */
+  practiceLog: 'bravanook_practice_log',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];
