@@ -244,7 +244,7 @@ describe('PlanScreen pending actions', () => {
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar, the members card, the start row and the tasks link as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the members card, the start row, the drill timer and the tasks link as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
@@ -257,6 +257,7 @@ describe('PlanScreen frame', () => {
       expect.stringContaining('Imprimir / Guardar PDF'),
       expect.stringMatching(/^Integrantes del hogar/),
       'Comenzar mi plan',
+      expect.stringContaining('Iniciar práctica'),
       'Ver tareas de preparación',
     ]);
   });
@@ -265,8 +266,10 @@ describe('PlanScreen frame', () => {
     const { container } = renderPlan({
       practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
-    expect(container.querySelectorAll('.no-print')).toHaveLength(5);
-    expect(container.querySelectorAll('.no-print')[3]?.textContent).toBe('Registrar práctica');
+    const marked = [...container.querySelectorAll('.no-print')].map((element) => element.textContent);
+    // The drill's timer row is always marked; its details and the register button join it now.
+    expect(marked).toHaveLength(7);
+    expect(marked.slice(3, 6)).toEqual([expect.stringContaining('Iniciar práctica'), expect.stringContaining('Qué mejorar'), 'Registrar práctica']);
   });
 
   it('goes back to the dashboard from "Inicio"', () => {
