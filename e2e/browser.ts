@@ -111,6 +111,7 @@ const headings: Record<AppPage, string> = {
   'tasks-form': 'Tus acciones de preparación',
   'profile-form': 'Tu perfil BRAVANOOK',
   emergency: 'Emergencia',
+  avisos: 'Avisos',
 };
 
 /** Opens a page as a user would, and returns once its heading is drawn (its code may come later than the press). */
@@ -138,6 +139,10 @@ async function pressTowards(page: Page, target: AppPage): Promise<void> {
   }
   if (target === 'profile-form') {
     await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
+    return;
+  }
+  if (target === 'avisos') {
+    await page.getByRole('button', { name: /^Notificaciones/ }).click();
     return;
   }
   if (target === 'tasks-form') {

@@ -138,6 +138,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const [storageRefusal] = useState(() => LocalStore.writeCheck());
   const [updateWaiting, setUpdateWaiting] = useState(false);
   const notices = useNotices(updateWaiting || storageRefusal !== undefined);
+  const [newNotices, setNewNotices] = useState(0);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
   const startedRef = useRef(false);
@@ -169,6 +170,26 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   }, [reloadFromStore]);
 
   useEffect(() => updates.subscribe(setUpdateWaiting), [updates]);
+
+  // The bell's count needs the kit's dates and the device's answers: it is worked out after the first paint,
+  // again whenever the records, the update or the page change, and when "Avisos" has been opened.
+  useEffect(() => {
+    let live = true;
+    let stopListening = () => {};
+    const cancel = afterPaintReported(() => {
+      void import('../screens/avisos/noticeCount').then(({ countNewNotices, onNoticesSeen }) => {
+        if (!live) return;
+        const count = () => void countNewNotices(updateWaiting).then((n) => live && setNewNotices(n), () => undefined);
+        stopListening = onNoticesSeen(count);
+        count();
+      }, () => undefined);
+    });
+    return () => {
+      live = false;
+      cancel();
+      stopListening();
+    };
+  }, [records, updateWaiting, page]);
 
   // Before the first paint, so a back pressed as soon as the page shows is heard.
   useLayoutEffect(
@@ -359,6 +380,8 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         profile={records.profile}
         onOpenProfile={() => navigate('profile-form')}
         onOpenEmergency={() => navigate('emergency')}
+        onOpenNotices={() => navigate('avisos')}
+        newNotices={newNotices}
         onlyEmergency={view.leaving !== undefined}
       />
       <main

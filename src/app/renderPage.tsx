@@ -98,4 +98,5 @@ export const pageTable: Readonly<Record<string, () => Promise<PageRenderer>>> = 
   'evacuation-form': () => import('./pages/formPages').then((m) => m.evacuationPage),
   plan: () => import('./pages/planPages').then((m) => m.planPage),
   'tasks-form': () => import('./pages/planPages').then((m) => m.tasksPage),
+  avisos: () => import('./pages/noticePages').then((m) => m.noticesPage),
 };

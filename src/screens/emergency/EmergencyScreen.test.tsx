@@ -56,6 +56,8 @@ function draw(props: Partial<EmergencyScreenProps> = {}) {
 }
 
 const section = (name: string) => within(screen.getByRole('region', { name }));
+// The guides' folds; first aid folds the same way in a section of its own.
+const guidesRegion = () => screen.getByRole('region', { name: 'Qué hacer ahora' });
 const safeLink = () => screen.getByRole('button', { name: 'Enviar «Estoy bien»' });
 
 describe('EmergencyScreen with nothing recorded', () => {
@@ -107,7 +109,7 @@ describe('EmergencyScreen with nothing recorded', () => {
 
     const guides = section('Qué hacer ahora');
     expect(await guides.findByRole('heading', { level: 3, name: 'Otras emergencias' })).toBeTruthy();
-    const folded = [...document.querySelectorAll('details')];
+    const folded = [...guidesRegion().querySelectorAll('details')];
     expect(folded.map((fold) => fold.querySelector('summary')!.textContent)).toEqual(
       riskGroups.flatMap((group) => group.risks.map((risk) => risk.name)),
     );
@@ -159,7 +161,7 @@ describe('EmergencyScreen for a household that filled its plan', () => {
     draw(household);
     const guides = section('Qué hacer ahora');
     const others = await guides.findByRole('heading', { level: 3, name: 'Otras emergencias' });
-    const summaries = [...document.querySelectorAll('details summary')];
+    const summaries = [...guidesRegion().querySelectorAll('details summary')];
     expect(summaries.slice(0, 3).map((summary) => summary.textContent)).toEqual(['Tsunami', 'Fuga de gas', 'Sismo']);
     expect(summaries).toHaveLength(16);
     expect(summaries.slice(3).map((summary) => summary.textContent)).not.toContain('Tsunami');
@@ -270,8 +272,8 @@ describe('"Enviar «Estoy bien»" with a share sheet', () => {
     const control = safeLink();
     control.focus();
     fireEvent.click(control);
-    expect(await screen.findByRole('status')).toBeTruthy();
-    expect(screen.getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
+    expect(await section('Tu familia').findByRole('status')).toBeTruthy();
+    expect(section('Tu familia').getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
     expect(safeLink()).toBe(control);
     expect(document.activeElement).toBe(control);
     expect(control.getAttribute('href')).toBe('sms:+56912345678?body=Estoy%20bien.');
