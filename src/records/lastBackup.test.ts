@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Keys } from './keys';
 import { LocalStore, MemoryBackend } from './localStore';
-import { LEGACY_LAST_BACKUP_KEY, lastBackupEntries, loadLastBackup } from './upkeepLoaders';
+import { LEGACY_LAST_BACKUP_KEY, lastBackupEntries, loadLastBackup } from './lastBackup';
 
 const legacyTime = new Date(2025, 10, 30, 22, 0).toISOString();
 

@@ -1,5 +1,5 @@
 import { LocalStore } from '../records/localStore';
-import { lastBackupEntries, loadLastBackup } from '../records/upkeepLoaders';
+import { lastBackupEntries, loadLastBackup } from '../records/lastBackup';
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
 import { persistenceHost } from './storagePersistence';
 

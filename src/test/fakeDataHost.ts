@@ -1,7 +1,7 @@
 import { readFileText, type BackupPlatform } from '../services/backupFiles';
 import type { DataHost } from '../services/dataHost';
 import { LocalStore, MemoryBackend } from '../records/localStore';
-import { LEGACY_LAST_BACKUP_KEY } from '../records/upkeepLoaders';
+import { LEGACY_LAST_BACKUP_KEY } from '../records/lastBackup';
 
 /**
  * A device for the data section: records every platform call, keeps its

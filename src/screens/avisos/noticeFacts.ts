@@ -3,7 +3,7 @@ import { noticesFor, type Notice, type NoticeFacts } from '../../engines/notices
 import { Keys } from '../../records/keys';
 import { loadUserProfile } from '../../records/loaders';
 import { LocalStore } from '../../records/localStore';
-import { loadLastBackup } from '../../records/upkeepLoaders';
+import { loadLastBackup } from '../../records/lastBackup';
 import { isFilled } from '../../records/values';
 import { isStoragePersisted } from '../../services/dataHost';
 import { notificationPermission } from '../../services/notificationPermission';

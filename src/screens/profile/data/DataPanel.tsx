@@ -11,7 +11,7 @@ import {
 import { Keys } from '../../../records/keys';
 import { LocalStore } from '../../../records/localStore';
 import { calendarDayOf, parseCalendarDay } from '../../../records/calendarDate';
-import { lastBackupText } from '../../../records/upkeepLoaders';
+import { lastBackupText } from '../../../records/lastBackup';
 import { asRecord } from '../../../records/values';
 import { readFileText, saveBackupFile } from '../../../services/backupFiles';
 import { browserDataHost, readLastBackup, rememberBackup, type DataHost } from '../../../services/dataHost';
