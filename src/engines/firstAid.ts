@@ -23,7 +23,7 @@ export interface FirstAidTopic {
 
 /** Said wherever the steps are shown, on screen and on paper. */
 export const FIRST_AID_NOTICE =
-  'Estas indicaciones son un recordatorio para el momento y no reemplazan un curso de primeros auxilios. Ante la duda, llama al 131 (SAMU) y sigue sus instrucciones.';
+  'Estas indicaciones no reemplazan un curso de primeros auxilios. Ante la duda, llama al 131 (SAMU) y sigue sus instrucciones.';
 
 /**
  * What a household can do before help arrives, in our own short words, from current first-aid and
