@@ -3,6 +3,7 @@ import { dedupeById, engineActions } from './actionEngine';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
 import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
 import { householdActions, type HouseholdAction } from './householdActions';
+import { practiceImprovementActions } from './practiceLog';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {
@@ -66,7 +67,8 @@ function safely<A>(read: () => readonly A[]): readonly A[] {
 /**
  * What the household's members call for first (a named person's medicines or
  * power come before generic advice of the same priority, which would otherwise
- * fill the six places), then the risk actions, then the engine's; repeats of an
+ * fill the six places), then what the household noted to improve at its drills,
+ * then the risk actions, then the engine's; repeats of an
  * id dropped, ranked, done ones set aside and cut at six, so the next action
  * fills a done one's place. The readers are parameters
  * so that their failure can be exercised; a reader that fails contributes
@@ -77,9 +79,11 @@ export function recommendedActions(
   readEngineActions: () => readonly EngineAction[] = engineActions,
   doneState: () => DoneState = readDoneState,
   readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
+  readPracticeActions: () => readonly RiskAction[] = practiceImprovementActions,
 ): RecommendedActions {
   const merged = [
     ...safely(readHouseholdActions),
+    ...safely(readPracticeActions),
     ...riskActions(selection),
     ...safely(readEngineActions),
   ].map(normaliseAction);
