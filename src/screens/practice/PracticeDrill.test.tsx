@@ -251,8 +251,10 @@ describe('PracticeDrill log', () => {
     renderTimedDrill({ checked: allFive, lastDate: '' });
     // The shell seeded its copy; the refusing store holds the same record.
     store.memory.setItem(Keys.practice, JSON.stringify({ checked: allFive, lastDate: '' }));
+    const before = store.memory.snapshot();
     fireEvent.click(screen.getByRole('button', { name: 'Registrar práctica' }));
-    expect(store.memory.snapshot()).toEqual({ [Keys.practice]: JSON.stringify({ checked: allFive, lastDate: '' }) });
+    expect(store.memory.snapshot()).toEqual(before);
+    expect(before[Keys.practice]).toBe(JSON.stringify({ checked: allFive, lastDate: '' }));
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Registrar práctica' })).toBeTruthy();
   });
