@@ -43,6 +43,7 @@ export const EmergencyPageScreen: PageRenderer = ({ ctx }) => (
     familyData={useRecord(records.family)}
     evacuationData={useRecord(records.evacuation)}
     membersData={useRecord(records.members)}
+    contactsData={useRecord(records.contacts)}
     onOpen={ctx.navigate}
     onBack={ctx.onBack}
   />

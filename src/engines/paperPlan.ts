@@ -1,3 +1,4 @@
+import { contactRoleLabel, shownContacts } from '../records/contacts';
 import { shownMembers } from '../records/householdMembers';
 import type { LooseHouseholdMember } from '../records/types';
 import { asList, asRecord, asText } from '../records/values';
@@ -43,6 +44,18 @@ export function meetingPlaces(familyData: unknown, evacuationData: unknown, sele
   }
   if (places.length === 0) places.push({ label: 'Punto de encuentro', value: 'No definido' });
   return places;
+}
+
+/** The other contacts for page 1: "Nombre (quién es): teléfono", those with neither name nor phone left out. */
+export function contactLines(contactsData: unknown): string[] {
+  return shownContacts(contactsData).flatMap((contact) => {
+    const name = filled(contact.name);
+    const phone = filled(contact.phone);
+    if (name === '' && phone === '') return [];
+    const role = contactRoleLabel(contact.role);
+    const who = `${name || 'Sin nombre'}${role === '' ? '' : ` (${role})`}`;
+    return [`${who}: ${phone || 'sin teléfono'}`];
+  });
 }
 
 /** Short forms for one line on the sheet; the members card on a later page says it in full. */

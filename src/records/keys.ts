@@ -22,6 +22,8 @@ export const Keys = {
   homeDetails: 'bravanook_home_details',
   /** `{ day: 'yyyy-MM-dd' }`: the day of the last save of any record, written in the same change as that save. */
   lastSaved: 'bravanook_last_saved',
+  /** Other people to call besides the main emergency contact, at most ten. */
+  contacts: 'bravanook_contacts',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

@@ -123,3 +123,17 @@ export interface KitReview {
 
 /** Action id to the day it was marked done, `yyyy-MM-dd`. */
 export type DoneActions = Record<string, string>;
+
+/** Who a contact is to the household, from the family form's short list. */
+export type ContactRole = 'outside-region' | 'neighbour' | 'school' | 'work' | 'health' | 'other';
+
+/** One of the other contacts, stored in a list under `Keys.contacts`. */
+export interface Contact {
+  id: string;
+  name: string;
+  phone: string;
+  role: ContactRole | '';
+  note: string;
+}
+
+export type LooseContact = Loose<Contact>;

@@ -38,6 +38,7 @@ export const FamilyPage: PageRenderer = ({ ctx }) => (
   <FamilyForm
     initialData={useRecord(records.family)}
     initialMembers={useRecord(records.members)}
+    initialContacts={useRecord(records.contacts)}
     onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}
   />

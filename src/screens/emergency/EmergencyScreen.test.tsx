@@ -384,3 +384,26 @@ describe('the first screen of EmergencyScreen', () => {
     expect(said?.textContent).toBe(line);
   });
 });
+
+describe('the other contacts on EmergencyScreen', () => {
+  it('lists them after the main contact, each with its role and a call button where the phone dials', () => {
+    draw({
+      familyData: family({ emergencyContact: 'Mamá', phone: '912345678' }),
+      contactsData: [
+        { id: 'a', name: 'Tía Rosa', phone: '+56 9 1111 2222', role: 'outside-region', note: 'Vive en Temuco' },
+        { id: 'b', name: 'Vecino Luis', phone: 'llamar a la puerta', role: 'neighbour' },
+        { id: 'c', name: '', phone: '' },
+        'nota',
+      ],
+    });
+    const list = within(section('Tu familia').getByRole('list', { name: 'Otros contactos' }));
+    expect(list.getAllByRole('listitem')).toHaveLength(2);
+    expect(list.getByText('Fuera de la región')).toBeTruthy();
+    expect(list.getByText('Vive en Temuco')).toBeTruthy();
+    expect(list.getByRole('link', { name: /^Llamar a Tía Rosa/ }).getAttribute('href')).toBe('tel:+56911112222');
+    expect(list.queryByRole('link', { name: /Vecino Luis/ })).toBeNull();
+    expect(list.getByText('llamar a la puerta')).toBeTruthy();
+    const links = section('Tu familia').getAllByRole('link', { name: /^Llamar a/ });
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(['tel:+56912345678', 'tel:+56911112222']);
+  });
+});

@@ -24,6 +24,8 @@ export type EmergencyScreenProps = {
   evacuationData: LooseEvacuationPlan | undefined;
   /** The stored list of household members. */
   membersData?: unknown;
+  /** The stored list of other contacts. */
+  contactsData?: unknown;
   onOpen: (page: PageId) => void;
   onBack: () => void;
   share?: TextShare;
@@ -45,6 +47,7 @@ export function EmergencyScreen({
   familyData,
   evacuationData,
   membersData,
+  contactsData,
   homeDetailsData,
   onOpen,
   onBack,
@@ -76,7 +79,13 @@ export function EmergencyScreen({
             tsunamiChosen={asList(selectedRisks).includes('tsunami')}
             onOpen={onOpen}
           />
-          <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
+          <FamilyContact
+            familyData={familyData}
+            evacuationData={evacuationData}
+            contactsData={contactsData}
+            onOpen={onOpen}
+            share={share}
+          />
           <GuidesSection selectedRisks={selectedRisks} homeData={homeData} jump={jump} />
           <HouseholdBlock membersData={membersData} onOpen={onOpen} />
           <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />

@@ -4,20 +4,24 @@ import type { TextShare } from '../../services/textShare';
 import { Icon } from '../common/Icon';
 import { phoneShape } from './emergencyIcons';
 import { filledText, meetingPlaceOf, safeMessage } from './emergencyTexts';
+import { OtherContacts } from './OtherContacts';
 import { SafeMessageButton } from './SafeMessageButton';
 import { smsLink, usePhoneReading } from './usePhoneReading';
 
 export type FamilyContactProps = {
   familyData: LooseFamilyPlan;
   evacuationData: LooseEvacuationPlan | undefined;
+  /** The stored list of other contacts. */
+  contactsData?: unknown;
   onOpen: (page: PageId) => void;
   share: TextShare;
 };
 
-export function FamilyContact({ familyData, evacuationData, onOpen, share }: FamilyContactProps) {
+export function FamilyContact({ familyData, evacuationData, contactsData, onOpen, share }: FamilyContactProps) {
   const name = filledText(familyData.emergencyContact);
   const phone = filledText(familyData.phone);
-  const reading = usePhoneReading()(phone);
+  const read = usePhoneReading();
+  const reading = read(phone);
   const tel = reading.kind === 'number' ? `tel:${reading.e164}` : undefined;
   const message = safeMessage(meetingPlaceOf(familyData, evacuationData));
   const toForm = (text: string) => (
@@ -69,6 +73,7 @@ export function FamilyContact({ familyData, evacuationData, onOpen, share }: Fam
           )}
         </div>
       )}
+      <OtherContacts contactsData={contactsData} read={read} />
       <p class="emergency-message">
         <span class="emergency-label">Mensaje</span> {message}
       </p>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { loadContacts, shownContacts, storedContactsIsList } from '../../records/contacts';
 import { defaultFamilyPlan } from '../../records/defaults';
 import {
   loadHouseholdMembers,
@@ -8,7 +9,7 @@ import {
 } from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
 import { loadFamilyPlan } from '../../records/loaders';
-import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
+import type { FamilyPlan, LooseContact, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
 import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { FormSection } from '../common/form/FormSection';
@@ -17,6 +18,7 @@ import { TextField } from '../common/form/TextField';
 import { usePhoneWarnings, type PhoneField } from '../common/form/usePhoneWarnings';
 import { useRecordForm } from '../common/form/useRecordForm';
 import { PageHeading } from '../common/PageHeading';
+import { contactFieldId, ContactsSection } from './ContactsSection';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
 import { memberFieldId } from './MemberFields';
 
@@ -24,6 +26,8 @@ export type FamilyFormProps = {
   initialData: unknown;
   /** The stored list of household members as the shell holds it. */
   initialMembers?: unknown;
+  /** The stored list of other contacts as the shell holds it. */
+  initialContacts?: unknown;
   /** Gets the saved record and the members' list exactly as stored. */
   onSave: (record: LooseFamilyPlan, members: unknown[]) => void;
   onBack: () => void;
@@ -33,21 +37,28 @@ export type FamilyFormProps = {
 interface FamilyCopy {
   plan: LooseFamilyPlan;
   members: LooseHouseholdMember[];
+  contacts: LooseContact[];
 }
 
 const shapePlan = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
 
-/** A kept draft holds both parts; one kept before the members joined the form is the plan alone. */
-function shapeKept(kept: unknown): FamilyCopy {
+/**
+ * A kept draft holds the plan and the members; one kept before the members joined the form is the plan
+ * alone. One kept before the other contacts joined holds none of them: it takes up the stored ones, so a
+ * save of that draft keeps them.
+ */
+function shapeKept(kept: unknown, storedContacts: unknown): FamilyCopy {
   const record = asRecord(kept);
+  const contacts = shownContacts(Array.isArray(record.contacts) ? record.contacts : storedContacts);
   return isRecord(record.plan) && Array.isArray(record.members)
-    ? { plan: shapePlan(record.plan), members: shownMembers(record.members) }
-    : { plan: shapePlan(kept), members: [] };
+    ? { plan: shapePlan(record.plan), members: shownMembers(record.members), contacts }
+    : { plan: shapePlan(kept), members: [], contacts };
 }
 
-export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
+export function FamilyForm({ initialData, initialMembers, initialContacts, onSave, onBack }: FamilyFormProps) {
   // The stored list the members came from: entries it holds that are not people go back in their places.
   const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
+  const [storedContacts, setStoredContacts] = useState<unknown>(() => initialContacts);
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
   const {
     copy: working,
@@ -55,16 +66,25 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     save,
     notices,
   } = useRecordForm<FamilyCopy>({
-    keys: [Keys.familyPlan, Keys.householdMembers],
-    initial: () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
-    stored: () => ({ plan: shapePlan(loadFamilyPlan()), members: shownMembers(loadHouseholdMembers()) }),
-    shape: shapeKept,
+    keys: [Keys.familyPlan, Keys.householdMembers, Keys.contacts],
+    initial: () => ({
+      plan: shapePlan(initialData),
+      members: shownMembers(initialMembers),
+      contacts: shownContacts(initialContacts),
+    }),
+    stored: () => ({
+      plan: shapePlan(loadFamilyPlan()),
+      members: shownMembers(loadHouseholdMembers()),
+      contacts: shownContacts(loadContacts()),
+    }),
+    shape: (kept) => shapeKept(kept, initialContacts),
     onStoredTaken: () => {
       setStoredList(loadHouseholdMembers());
+      setStoredContacts(loadContacts());
       setMissingNames(new Set());
     },
   });
-  const { plan: copy, members } = working;
+  const { plan: copy, members, contacts } = working;
   const phones = usePhoneWarnings();
   // A new object at each refused press, so the focus goes back even to the same field.
   const [focusRequest, setFocusRequest] = useState<{ id: string } | undefined>(undefined);
@@ -73,6 +93,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     if (focusRequest) document.getElementById(focusRequest.id)?.focus();
   }, [focusRequest]);
   const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
+  const setContacts = (next: LooseContact[]) => setWorking((current) => ({ ...current, contacts: next }));
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
@@ -90,13 +111,15 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     const contactPhone = field('phone').id;
     const phoneFields: PhoneField[] = [
       [contactPhone, asText(copy.phone)],
+      ...contacts.map((contact, index) => [contactFieldId(index + 1, 'phone'), asText(contact.phone)] as const),
       ...members.map((member, index) => [memberFieldId(index + 1, 'phone'), asText(member.phone)] as const),
     ];
     const warned = phones.check(phoneFields);
     const nameless = members.flatMap((member, index) => (unnamed.includes(member.id) ? [memberFieldId(index + 1, 'name')] : []));
     // The focus goes to the first refused field in the order of the page.
     const personFields = members.flatMap((_, index) => [memberFieldId(index + 1, 'name'), memberFieldId(index + 1, 'phone')]);
-    const first = [contactPhone, ...personFields].find((id) => warned.includes(id) || nameless.includes(id));
+    const contactFields = contacts.map((_, index) => contactFieldId(index + 1, 'phone'));
+    const first = [contactPhone, ...contactFields, ...personFields].find((id) => warned.includes(id) || nameless.includes(id));
     if (first !== undefined) {
       setFocusRequest({ id: first });
       return;
@@ -105,10 +128,13 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     const storedMembers = membersToStore(storedList, members);
     // A stored value that is not a list is left alone until there is someone to record.
     const writeMembers = storedMembers.length > 0 || storedMembersIsList();
+    const contactsList = membersToStore(storedContacts, contacts);
+    const writeContacts = contactsList.length > 0 || storedContactsIsList();
     save(
       {
         [Keys.familyPlan]: JSON.stringify(record),
         ...(writeMembers ? { [Keys.householdMembers]: JSON.stringify(storedMembers) } : {}),
+        ...(writeContacts ? { [Keys.contacts]: JSON.stringify(contactsList) } : {}),
       },
       () => onSave(record, storedMembers),
     );
@@ -134,6 +160,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
               error={phones.warningFor(field('phone').id, asText(copy.phone))}
             />
           </FormSection>
+          <ContactsSection contacts={contacts} phoneWarningFor={phones.warningFor} onChange={setContacts} />
           <HouseholdMembersSection
             members={members}
             missingNames={missingNames}

@@ -258,6 +258,7 @@ describe('FamilyForm household members', () => {
     expect(report).toHaveBeenLastCalledWith({
       plan: expect.objectContaining({ emergencyContact: 'Vecina' }),
       members: [...names.map((name) => expect.objectContaining({ name })), expect.objectContaining({ name: '' })],
+      contacts: [],
     });
   });
 

@@ -71,6 +71,8 @@ export type PlanScreenProps = {
   onDoneActionsChange?: DoneActionsChange;
   /** The stored list of household members. */
   membersData?: unknown;
+  /** The stored list of other contacts. */
+  contactsData?: unknown;
   /** The day of the last save (`yyyy-MM-dd`); without it the paper says the day it is printed. */
   lastSaved?: string;
   /** The moment the plan is drawn; the clock's when not given. */
@@ -132,6 +134,7 @@ export function PlanScreen(props: PlanScreenProps) {
             evacuationData={evacuationData}
             selectedRisks={props.selectedRisks}
             homeDetailsData={props.homeDetailsData}
+            contactsData={props.contactsData}
             dateLine={dateLine}
           >
             <LazySheetMembers membersData={props.membersData} />
