@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan, LooseHomeProfile } from '../../records/types';
 import { asList } from '../../records/values';
+import type { DeviceLocation } from '../../services/location';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
 import { EmergencyLead } from './EmergencyLead';
@@ -29,6 +30,7 @@ export type EmergencyScreenProps = {
   onOpen: (page: PageId) => void;
   onBack: () => void;
   share?: TextShare;
+  location?: DeviceLocation;
 };
 
 /** Fetches the guides' text now, so that it is there by the time the page is opened. */
@@ -52,6 +54,7 @@ export function EmergencyScreen({
   onOpen,
   onBack,
   share = deviceTextShare,
+  location,
 }: EmergencyScreenProps) {
   // The first screen comes in the first frame after the press; the rest of the page follows in the next.
   const [complete, setComplete] = useState(false);
@@ -83,6 +86,8 @@ export function EmergencyScreen({
             familyData={familyData}
             evacuationData={evacuationData}
             contactsData={contactsData}
+            membersData={membersData}
+            location={location}
             onOpen={onOpen}
             share={share}
           />
