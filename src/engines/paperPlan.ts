@@ -168,6 +168,8 @@ export interface WalletCard {
   phone: string;
   allergies: string;
   medications: string;
+  /** What the person does in an emergency; empty when not written. */
+  role: string;
 }
 
 /** One card per member, or one for the household when nobody is recorded; same places and contact on each. */
@@ -179,12 +181,13 @@ export function walletCards(membersData: unknown, familyData: unknown, evacuatio
     phone: filled(family.phone),
   };
   const members = shownMembers(membersData);
-  if (members.length === 0) return [{ name: 'Hogar', ...common, allergies: '', medications: '' }];
+  if (members.length === 0) return [{ name: 'Hogar', ...common, allergies: '', medications: '', role: '' }];
   return members.map((member, index) => ({
     name: memberName(member, index + 1),
     ...common,
     allergies: filled(member.allergies),
     medications: filled(member.medications),
+    role: filled(member.emergencyRole),
   }));
 }
 

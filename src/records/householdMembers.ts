@@ -19,6 +19,7 @@ export function blankMember(id: string): LooseHouseholdMember {
     otherNeeds: '',
     mobility: false,
     electricity: false,
+    emergencyRole: '',
     id,
   };
   return { ...member };

@@ -110,6 +110,8 @@ export interface HouseholdMember {
   otherNeeds: string;
   mobility: boolean;
   electricity: boolean;
+  /** What this person does in an emergency, in a short text: "Retira a Tomás del colegio". */
+  emergencyRole: string;
 }
 
 export type LooseHouseholdMember = Loose<HouseholdMember>;
