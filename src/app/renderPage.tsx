@@ -44,6 +44,7 @@ export const EmergencyPageScreen: PageRenderer = ({ ctx }) => (
     evacuationData={useRecord(records.evacuation)}
     membersData={useRecord(records.members)}
     contactsData={useRecord(records.contacts)}
+    petsData={useRecord(records.pets)}
     onOpen={ctx.navigate}
     onBack={ctx.onBack}
   />

@@ -31,6 +31,7 @@ const moduleOfKey: Readonly<Record<StorageKey, BackupModule | undefined>> = {
   [Keys.kitReview]: 'Kit',
   [Keys.familyPlan]: 'Plan familiar',
   [Keys.contacts]: 'Plan familiar',
+  [Keys.pets]: 'Plan familiar',
   [Keys.evacuation]: 'Evacuación',
   [Keys.practice]: 'Práctica',
   [Keys.tasks]: 'Tareas',

@@ -1,5 +1,6 @@
 import { contactRoleLabel, shownContacts } from '../records/contacts';
 import { shownMembers } from '../records/householdMembers';
+import { shownPets } from '../records/pets';
 import type { LooseHouseholdMember } from '../records/types';
 import { asList, asRecord, asText } from '../records/values';
 import { guidesInOrder } from './emergencyGuides';
@@ -55,6 +56,20 @@ export function contactLines(contactsData: unknown): string[] {
     const role = contactRoleLabel(contact.role);
     const who = `${name || 'Sin nombre'}${role === '' ? '' : ` (${role})`}`;
     return [`${who}: ${phone || 'sin teléfono'}`];
+  });
+}
+
+/** The pets for the paper: "Nombre (especie) · chip … · veterinario …", what a shelter or a vet asks first. */
+export function petLines(petsData: unknown): string[] {
+  return shownPets(petsData).map((pet, index) => {
+    const species = filled(pet.species);
+    const parts = [
+      `${filled(pet.name) || `Mascota ${index + 1}`}${species === '' ? '' : ` (${species})`}`,
+      filled(pet.chip) && `chip ${filled(pet.chip)}`,
+      filled(pet.vetPhone) && `veterinario ${filled(pet.vetPhone)}`,
+      filled(pet.medicines) && `medicamentos: ${filled(pet.medicines)}`,
+    ];
+    return parts.filter((part) => part !== '').join(' · ');
   });
 }
 

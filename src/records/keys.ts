@@ -24,6 +24,8 @@ export const Keys = {
   lastSaved: 'bravanook_last_saved',
   /** Other people to call besides the main emergency contact, at most ten. */
   contacts: 'bravanook_contacts',
+  /** The household's animals, each its own entry (not members). */
+  pets: 'bravanook_pets',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

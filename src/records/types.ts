@@ -139,3 +139,16 @@ export interface Contact {
 }
 
 export type LooseContact = Loose<Contact>;
+
+/** One of the household's animals, stored in a list under `Keys.pets`. */
+export interface Pet {
+  id: string;
+  name: string;
+  species: string;
+  chip: string;
+  vetPhone: string;
+  food: string;
+  medicines: string;
+}
+
+export type LoosePet = Loose<Pet>;

@@ -39,6 +39,7 @@ export const FamilyPage: PageRenderer = ({ ctx }) => (
     initialData={useRecord(records.family)}
     initialMembers={useRecord(records.members)}
     initialContacts={useRecord(records.contacts)}
+    initialPets={useRecord(records.pets)}
     onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}
   />

@@ -26,6 +26,7 @@ export const PlanPage: PageRenderer = ({ ctx }) => {
       familyData={useRecord(records.family)}
       membersData={useRecord(records.members)}
       contactsData={useRecord(records.contacts)}
+      petsData={useRecord(records.pets)}
       lastSaved={useRecord(records.lastSaved)}
       evacuationData={useRecord(records.evacuation)}
       readiness={useRecord(storedReadiness)}

@@ -459,3 +459,14 @@ describe('«Estoy bien» to the whole household', () => {
     await vi.waitFor(() => expect(share.shared).toEqual([message]));
   });
 });
+
+describe('the pets on EmergencyScreen', () => {
+  it('come after the members, each with what was filled and a call to its vet', () => {
+    draw({ petsData: [{ id: 'p', name: 'Luna', species: 'Perro', chip: '900123', vetPhone: '+56 2 2222 3333' }] });
+    const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(titles.indexOf('Tus mascotas')).toBe(titles.indexOf('Tu hogar') + 1);
+    const pets = section('Tus mascotas');
+    expect(pets.getByText('900123')).toBeTruthy();
+    expect(pets.getByRole('link', { name: /^Llamar al veterinario de Luna/ }).getAttribute('href')).toBe('tel:+56222223333');
+  });
+});

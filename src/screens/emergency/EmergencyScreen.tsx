@@ -12,6 +12,7 @@ import { GuidesSection, LazyWhatToDoNow } from './GuidesSection';
 import { HouseholdBlock } from './HouseholdBlock';
 import { KitLine } from './KitLine';
 import { MeetingAndRoutes } from './MeetingAndRoutes';
+import { PetsBlock } from './PetsBlock';
 import { preloadPhoneLibrary } from './usePhoneReading';
 import './emergency.css';
 
@@ -27,6 +28,8 @@ export type EmergencyScreenProps = {
   membersData?: unknown;
   /** The stored list of other contacts. */
   contactsData?: unknown;
+  /** The stored list of pets. */
+  petsData?: unknown;
   onOpen: (page: PageId) => void;
   onBack: () => void;
   share?: TextShare;
@@ -50,6 +53,7 @@ export function EmergencyScreen({
   evacuationData,
   membersData,
   contactsData,
+  petsData,
   homeDetailsData,
   onOpen,
   onBack,
@@ -93,6 +97,7 @@ export function EmergencyScreen({
           />
           <GuidesSection selectedRisks={selectedRisks} homeData={homeData} jump={jump} />
           <HouseholdBlock membersData={membersData} onOpen={onOpen} />
+          <PetsBlock petsData={petsData} />
           <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />
           <p class="emergency-closing">
             Estas indicaciones no reemplazan a las de la autoridad: sigue siempre las instrucciones de SENAPRED y de

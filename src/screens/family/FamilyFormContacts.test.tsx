@@ -66,3 +66,20 @@ describe('FamilyForm other contacts', () => {
     expect(LocalStore.readText(Keys.contacts)).toBe(text);
   });
 });
+
+describe('FamilyForm pets', () => {
+  it('adds a pet as its own entry, not a member, and shows it on the emergency page after the members', async () => {
+    render(<FamilyForm initialData={defaultFamilyPlan} initialMembers={[]} onSave={vi.fn()} onBack={vi.fn()} />);
+    const section = within(await screen.findByRole('region', { name: 'Mascotas' }));
+    fireEvent.click(section.getByRole('button', { name: 'Agregar mascota' }));
+    expect(document.activeElement).toBe(field('Mascota 1 de 1', 'Nombre'));
+    fireEvent.input(field('Mascota 1 de 1', 'Nombre'), { target: { value: 'Luna' } });
+    fireEvent.input(field('Mascota 1 de 1', 'Número de chip'), { target: { value: '900123' } });
+    fireEvent.input(field('Mascota 1 de 1', 'Teléfono del veterinario'), { target: { value: '+56 2 2222 3333' } });
+    save();
+    expect(LocalStore.readJson(Keys.pets)).toEqual([
+      expect.objectContaining({ name: 'Luna', chip: '900123', vetPhone: '+56 2 2222 3333', species: '' }),
+    ]);
+    expect(LocalStore.readText(Keys.householdMembers)).toBeUndefined();
+  });
+});

@@ -261,6 +261,7 @@ describe('FamilyForm household members', () => {
       plan: expect.objectContaining({ emergencyContact: 'Vecina' }),
       members: [...names.map((name) => expect.objectContaining({ name })), expect.objectContaining({ name: '' })],
       contacts: [],
+      pets: [],
     });
   });
 

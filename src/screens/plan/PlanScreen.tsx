@@ -73,6 +73,8 @@ export type PlanScreenProps = {
   membersData?: unknown;
   /** The stored list of other contacts. */
   contactsData?: unknown;
+  /** The stored list of pets. */
+  petsData?: unknown;
   /** The day of the last save (`yyyy-MM-dd`); without it the paper says the day it is printed. */
   lastSaved?: string;
   /** The moment the plan is drawn; the clock's when not given. */
@@ -135,6 +137,7 @@ export function PlanScreen(props: PlanScreenProps) {
             selectedRisks={props.selectedRisks}
             homeDetailsData={props.homeDetailsData}
             contactsData={props.contactsData}
+            petsData={props.petsData}
             dateLine={dateLine}
           >
             <LazySheetMembers membersData={props.membersData} />
