@@ -30,6 +30,8 @@ const moduleOfKey: Readonly<Record<StorageKey, BackupModule | undefined>> = {
   [Keys.kitExpiry]: 'Kit',
   [Keys.kitReview]: 'Kit',
   [Keys.familyPlan]: 'Plan familiar',
+  [Keys.contacts]: 'Plan familiar',
+  [Keys.pets]: 'Plan familiar',
   [Keys.evacuation]: 'Evacuación',
   [Keys.practice]: 'Práctica',
   [Keys.practiceLog]: 'Práctica',

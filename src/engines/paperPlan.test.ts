@@ -85,9 +85,14 @@ describe('walletCards', () => {
     }
   });
 
+  it('puts on each card what that member does in an emergency, trimmed, and nothing for one without', () => {
+    const cards = walletCards([{ name: 'Mamá', emergencyRole: ' Retira a Tomás del colegio ' }, { name: 'Tomás', emergencyRole: 3 }, { name: 'Ana' }], family, undefined, []);
+    expect(cards.map((card) => card.role)).toEqual(['Retira a Tomás del colegio', '3', '']);
+  });
+
   it('gives the household one card when nobody is recorded', () => {
     expect(walletCards([], {}, undefined, [])).toEqual([
-      { name: 'Hogar', places: [{ label: 'Punto de encuentro', value: 'No definido' }], contact: 'No registrado', phone: '', allergies: '', medications: '' },
+      { name: 'Hogar', places: [{ label: 'Punto de encuentro', value: 'No definido' }], contact: 'No registrado', phone: '', allergies: '', medications: '', role: '' },
     ]);
   });
 });

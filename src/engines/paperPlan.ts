@@ -1,4 +1,6 @@
+import { contactRoleLabel, shownContacts } from '../records/contacts';
 import { shownMembers } from '../records/householdMembers';
+import { shownPets } from '../records/pets';
 import type { LooseHouseholdMember } from '../records/types';
 import { asList, asRecord, asText } from '../records/values';
 import { guidesInOrder } from './emergencyGuides';
@@ -43,6 +45,32 @@ export function meetingPlaces(familyData: unknown, evacuationData: unknown, sele
   }
   if (places.length === 0) places.push({ label: 'Punto de encuentro', value: 'No definido' });
   return places;
+}
+
+/** The other contacts for page 1: "Nombre (quién es): teléfono", those with neither name nor phone left out. */
+export function contactLines(contactsData: unknown): string[] {
+  return shownContacts(contactsData).flatMap((contact) => {
+    const name = filled(contact.name);
+    const phone = filled(contact.phone);
+    if (name === '' && phone === '') return [];
+    const role = contactRoleLabel(contact.role);
+    const who = `${name || 'Sin nombre'}${role === '' ? '' : ` (${role})`}`;
+    return [`${who}: ${phone || 'sin teléfono'}`];
+  });
+}
+
+/** The pets for the paper: "Nombre (especie) · chip … · veterinario …", what a shelter or a vet asks first. */
+export function petLines(petsData: unknown): string[] {
+  return shownPets(petsData).map((pet, index) => {
+    const species = filled(pet.species);
+    const parts = [
+      `${filled(pet.name) || `Mascota ${index + 1}`}${species === '' ? '' : ` (${species})`}`,
+      filled(pet.chip) && `chip ${filled(pet.chip)}`,
+      filled(pet.vetPhone) && `veterinario ${filled(pet.vetPhone)}`,
+      filled(pet.medicines) && `medicamentos: ${filled(pet.medicines)}`,
+    ];
+    return parts.filter((part) => part !== '').join(' · ');
+  });
 }
 
 /** Short forms for one line on the sheet; the members card on a later page says it in full. */
@@ -155,6 +183,8 @@ export interface WalletCard {
   phone: string;
   allergies: string;
   medications: string;
+  /** What the person does in an emergency; empty when not written. */
+  role: string;
 }
 
 /** One card per member, or one for the household when nobody is recorded; same places and contact on each. */
@@ -166,12 +196,13 @@ export function walletCards(membersData: unknown, familyData: unknown, evacuatio
     phone: filled(family.phone),
   };
   const members = shownMembers(membersData);
-  if (members.length === 0) return [{ name: 'Hogar', ...common, allergies: '', medications: '' }];
+  if (members.length === 0) return [{ name: 'Hogar', ...common, allergies: '', medications: '', role: '' }];
   return members.map((member, index) => ({
     name: memberName(member, index + 1),
     ...common,
     allergies: filled(member.allergies),
     medications: filled(member.medications),
+    role: filled(member.emergencyRole),
   }));
 }
 

@@ -69,7 +69,8 @@ describe('recommendedActions', () => {
     const failing = (): EngineAction[] => {
       throw new Error('store gone');
     };
-    expect(ids(recommendedActions(['waterOutage', 'gasLeak'], failing).actions)).toEqual([
+    const noContactActions = () => [];
+    expect(ids(recommendedActions(['waterOutage', 'gasLeak'], failing, undefined, undefined, undefined, noContactActions).actions)).toEqual([
       'gas-procedure',
       'water-reserve',
     ]);

@@ -1,5 +1,6 @@
 import { asList, isRecord, isSet } from '../records/values';
 import { dedupeById, engineActions } from './actionEngine';
+import { contactActions } from './contactActions';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
 import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
 import { householdActions, type HouseholdAction } from './householdActions';
@@ -80,12 +81,14 @@ export function recommendedActions(
   doneState: () => DoneState = readDoneState,
   readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
   readPracticeActions: () => readonly RiskAction[] = practiceImprovementActions,
+  readContactActions: () => readonly HouseholdAction[] = contactActions,
 ): RecommendedActions {
   const merged = [
     ...safely(readHouseholdActions),
     ...safely(readPracticeActions),
     ...riskActions(selection),
     ...safely(readEngineActions),
+    ...safely(readContactActions),
   ].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));
   const { pending, finished } = splitDone(ranked, doneState());

@@ -19,6 +19,7 @@ export function blankMember(id: string): LooseHouseholdMember {
     otherNeeds: '',
     mobility: false,
     electricity: false,
+    emergencyRole: '',
     id,
   };
   return { ...member };
@@ -67,7 +68,7 @@ export function shownMembers(stored: unknown): LooseHouseholdMember[] {
  * and members beyond those places follow at the end. Saving a list that was
  * not edited thus keeps every entry in its place.
  */
-export function membersToStore(stored: unknown, members: readonly LooseHouseholdMember[]): unknown[] {
+export function membersToStore(stored: unknown, members: readonly object[]): unknown[] {
   const list = Array.isArray(stored) ? stored : [];
   const result: unknown[] = [];
   let next = 0;

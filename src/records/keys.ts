@@ -26,6 +26,10 @@ export const Keys = {
   lastBackup: 'bravanook_last_backup',
   /** Drill after drill: day, minutes, who took part and what to improve. */
   practiceLog: 'bravanook_practice_log',
+  /** Other people to call besides the main emergency contact, at most ten. */
+  contacts: 'bravanook_contacts',
+  /** The household's animals, each its own entry (not members). */
+  pets: 'bravanook_pets',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

@@ -110,6 +110,8 @@ export interface HouseholdMember {
   otherNeeds: string;
   mobility: boolean;
   electricity: boolean;
+  /** What this person does in an emergency, in a short text: "Retira a Tomás del colegio". */
+  emergencyRole: string;
 }
 
 export type LooseHouseholdMember = Loose<HouseholdMember>;
@@ -123,3 +125,30 @@ export interface KitReview {
 
 /** Action id to the day it was marked done, `yyyy-MM-dd`. */
 export type DoneActions = Record<string, string>;
+
+/** Who a contact is to the household, from the family form's short list. */
+export type ContactRole = 'outside-region' | 'neighbour' | 'school' | 'work' | 'health' | 'other';
+
+/** One of the other contacts, stored in a list under `Keys.contacts`. */
+export interface Contact {
+  id: string;
+  name: string;
+  phone: string;
+  role: ContactRole | '';
+  note: string;
+}
+
+export type LooseContact = Loose<Contact>;
+
+/** One of the household's animals, stored in a list under `Keys.pets`. */
+export interface Pet {
+  id: string;
+  name: string;
+  species: string;
+  chip: string;
+  vetPhone: string;
+  food: string;
+  medicines: string;
+}
+
+export type LoosePet = Loose<Pet>;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { WalletCard } from '../engines/paperPlan';
 import { exportWalletCards, walletFileName, WALLET_PRINT_CLASS, type WalletHost } from './walletExport';
 
-const cards: WalletCard[] = [{ name: 'Tomás', places: [], contact: 'Tía', phone: '', allergies: 'Maní', medications: '' }];
+const cards: WalletCard[] = [{ name: 'Tomás', places: [], contact: 'Tía', phone: '', allergies: 'Maní', medications: '', role: '' }];
 
 function host(native: boolean, overrides: Partial<WalletHost> = {}) {
   const steps: string[] = [];

@@ -38,6 +38,8 @@ export const FamilyPage: PageRenderer = ({ ctx }) => (
   <FamilyForm
     initialData={useRecord(records.family)}
     initialMembers={useRecord(records.members)}
+    initialContacts={useRecord(records.contacts)}
+    initialPets={useRecord(records.pets)}
     onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}
   />

@@ -25,6 +25,8 @@ export const PlanPage: PageRenderer = ({ ctx }) => {
       kitData={useRecord(records.kit)}
       familyData={useRecord(records.family)}
       membersData={useRecord(records.members)}
+      contactsData={useRecord(records.contacts)}
+      petsData={useRecord(records.pets)}
       lastSaved={useRecord(records.lastSaved)}
       evacuationData={useRecord(records.evacuation)}
       readiness={useRecord(storedReadiness)}

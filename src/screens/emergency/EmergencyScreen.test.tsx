@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { poisonLine } from '../../engines/emergencyNumbers';
@@ -6,6 +6,7 @@ import { riskGroups } from '../../engines/riskCatalogue';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { LocalStore, MemoryBackend } from '../../records/localStore';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
+import type { DeviceLocation, LocationAnswer } from '../../services/location';
 import type { ShareOutcome, TextShare } from '../../services/textShare';
 import { EmergencyScreen, type EmergencyScreenProps } from './EmergencyScreen';
 import { WhatToDoNow } from './WhatToDoNow';
@@ -153,7 +154,7 @@ describe('EmergencyScreen for a household that filled its plan', () => {
     expect(safeLink().getAttribute('href')).toBe(
       'sms:+56912345678?body=Estoy%20bien.%20Voy%20a%20Plaza%20de%20Hualp%C3%A9n.',
     );
-    expect(screen.getByText('Estoy bien. Voy a Plaza de Hualpén.')).toBeTruthy();
+    expect((screen.getByLabelText('Mensaje') as HTMLTextAreaElement).value).toBe('Estoy bien. Voy a Plaza de Hualpén.');
 
     const meeting = section('Dónde reunirse y cómo salir');
     for (const place of ['Plaza de Hualpén', 'Parroquia', 'Cerro Amarillo', 'Av. Las Golondrinas', 'Calle Pedro de Valdivia']) {
@@ -226,7 +227,7 @@ describe('EmergencyScreen with odd values', () => {
     [{ meetingPlace: ['Plaza'] }, { meetingPoint: {} }, 'Estoy bien.'],
   ])('for family %j and evacuation %j the message is %j', (familyFields, evacuationFields, message) => {
     draw({ familyData: family(familyFields), evacuationData: evacuationFields && evacuation(evacuationFields) });
-    expect(screen.getByText(message)).toBeTruthy();
+    expect((screen.getByLabelText('Mensaje') as HTMLTextAreaElement).value).toBe(message);
   });
 
   it('shows the singular for one kit item', () => {
@@ -386,5 +387,90 @@ describe('the first screen of EmergencyScreen', () => {
     draw({ homeDetailsData });
     const said = section('Llamar a emergencias').queryByText(/^Tu dirección:/);
     expect(said?.textContent).toBe(line);
+  });
+});
+
+describe('the other contacts on EmergencyScreen', () => {
+  it('lists them after the main contact, each with its role and a call button where the phone dials', () => {
+    draw({
+      familyData: family({ emergencyContact: 'Mamá', phone: '912345678' }),
+      contactsData: [
+        { id: 'a', name: 'Tía Rosa', phone: '+56 9 1111 2222', role: 'outside-region', note: 'Vive en Temuco' },
+        { id: 'b', name: 'Vecino Luis', phone: 'llamar a la puerta', role: 'neighbour' },
+        { id: 'c', name: '', phone: '' },
+        'nota',
+      ],
+    });
+    const list = within(section('Tu familia').getByRole('list', { name: 'Otros contactos' }));
+    expect(list.getAllByRole('listitem')).toHaveLength(2);
+    expect(list.getByText('Fuera de la región')).toBeTruthy();
+    expect(list.getByText('Vive en Temuco')).toBeTruthy();
+    expect(list.getByRole('link', { name: /^Llamar a Tía Rosa/ }).getAttribute('href')).toBe('tel:+56911112222');
+    expect(list.queryByRole('link', { name: /Vecino Luis/ })).toBeNull();
+    expect(list.getByText('llamar a la puerta')).toBeTruthy();
+    const links = section('Tu familia').getAllByRole('link', { name: /^Llamar a/ });
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(['tel:+56912345678', 'tel:+56911112222']);
+  });
+});
+
+describe('«Estoy bien» to the whole household', () => {
+  const people = {
+    familyData: family({ emergencyContact: 'Mamá', phone: '912345678', meetingPlace: 'Plaza' }),
+    contactsData: [
+      { id: 'a', name: 'Tía Rosa', phone: '+56 9 1111 2222', role: 'outside-region' },
+      { id: 'b', name: 'Sin fono', phone: '' },
+    ],
+    membersData: [
+      { id: 'm1', name: 'Tomás', phone: '9 3333 4444' },
+      { id: 'm2', name: 'Ana', phone: '' },
+    ],
+  };
+  const body = (href: string) => decodeURIComponent(href.slice(href.indexOf('?body=') + 6));
+  const fixedPlace = (answer: LocationAnswer): DeviceLocation => ({ available: () => true, locate: async () => answer });
+
+  it('builds one sms: link to the main contact and everyone ticked, with the edited text encoded, and remembers who was left out', () => {
+    draw(people);
+    const recipients = within(screen.getByRole('group', { name: 'Enviar también a' }));
+    expect(recipients.getAllByRole('checkbox').map((box) => box.closest('label')!.textContent)).toEqual([
+      'Tía Rosa +56 9 1111 2222',
+      'Tomás 9 3333 4444',
+    ]);
+    expect(safeLink().getAttribute('href')).toBe('sms:+56912345678,+56911112222,+56933334444?body=Estoy%20bien.%20Voy%20a%20Plaza.');
+    fireEvent.input(screen.getByLabelText('Mensaje'), { target: { value: 'Estoy bien & en casa? sí' } });
+    fireEvent.click(recipients.getByRole('checkbox', { name: /Tomás/ }));
+    const href = safeLink().getAttribute('href')!;
+    expect(href.startsWith('sms:+56912345678,+56911112222?body=')).toBe(true);
+    expect(body(href)).toBe('Estoy bien & en casa? sí');
+    expect(href.slice(href.indexOf('?body=') + 6)).not.toMatch(/[&? ]/);
+    cleanup();
+    draw(people);
+    expect((screen.getByRole('checkbox', { name: /Tomás/ }) as HTMLInputElement).checked).toBe(false);
+    expect((screen.getByRole('checkbox', { name: /Tía Rosa/ }) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it.each([
+    [{ kind: 'found', latitude: -36.8201234, longitude: -73.0444 } as const, 'Tu ubicación va al final del mensaje.', 'Estoy bien. Voy a Plaza. Mi ubicación: https://maps.google.com/?q=-36.82012,-73.04440'],
+    [{ kind: 'refused' } as const, 'No diste permiso para usar tu ubicación: el mensaje se envía sin ella.', 'Estoy bien. Voy a Plaza.'],
+    [{ kind: 'failed' } as const, 'No se pudo obtener tu ubicación a tiempo: el mensaje se envía sin ella.', 'Estoy bien. Voy a Plaza.'],
+  ])('with the location asked for and the answer %j, says %j and sends %j', async (answer, note, message) => {
+    const share = new FakeShare(true);
+    draw({ ...people, location: fixedPlace(answer), share });
+    expect(body(safeLink().getAttribute('href')!)).toBe('Estoy bien. Voy a Plaza.');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Agregar mi ubicación' }));
+    expect(await screen.findByText(note)).toBeTruthy();
+    expect(body(safeLink().getAttribute('href')!)).toBe(message);
+    fireEvent.click(safeLink());
+    await vi.waitFor(() => expect(share.shared).toEqual([message]));
+  });
+});
+
+describe('the pets on EmergencyScreen', () => {
+  it('come after the members, each with what was filled and a call to its vet', () => {
+    draw({ petsData: [{ id: 'p', name: 'Luna', species: 'Perro', chip: '900123', vetPhone: '+56 2 2222 3333' }] });
+    const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(titles.indexOf('Tus mascotas')).toBe(titles.indexOf('Tu hogar') + 1);
+    const pets = section('Tus mascotas');
+    expect(pets.getByText('900123')).toBeTruthy();
+    expect(pets.getByRole('link', { name: /^Llamar al veterinario de Luna/ }).getAttribute('href')).toBe('tel:+56222223333');
   });
 });

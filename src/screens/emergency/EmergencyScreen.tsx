@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan, LooseHomeProfile } from '../../records/types';
 import { asList } from '../../records/values';
+import type { DeviceLocation } from '../../services/location';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
 import { EmergencyLead } from './EmergencyLead';
@@ -13,6 +14,7 @@ import { HouseholdBlock } from './HouseholdBlock';
 import { KitLine } from './KitLine';
 import { MeetingAndRoutes } from './MeetingAndRoutes';
 import { LazyEmergencyTools, ToolsSection } from './tools/ToolsSection';
+import { PetsBlock } from './PetsBlock';
 import { preloadPhoneLibrary } from './usePhoneReading';
 import './emergency.css';
 
@@ -26,9 +28,14 @@ export type EmergencyScreenProps = {
   evacuationData: LooseEvacuationPlan | undefined;
   /** The stored list of household members. */
   membersData?: unknown;
+  /** The stored list of other contacts. */
+  contactsData?: unknown;
+  /** The stored list of pets. */
+  petsData?: unknown;
   onOpen: (page: PageId) => void;
   onBack: () => void;
   share?: TextShare;
+  location?: DeviceLocation;
 };
 
 /** The guides' text and the phone library follow the page's code, so a jump or a call finds them there. */
@@ -47,10 +54,13 @@ export function EmergencyScreen({
   familyData,
   evacuationData,
   membersData,
+  contactsData,
+  petsData,
   homeDetailsData,
   onOpen,
   onBack,
   share = deviceTextShare,
+  location,
 }: EmergencyScreenProps) {
   // The first screen comes in the first frame after the press; the rest of the page follows in the next.
   const [complete, setComplete] = useState(false);
@@ -78,11 +88,20 @@ export function EmergencyScreen({
             tsunamiChosen={asList(selectedRisks).includes('tsunami')}
             onOpen={onOpen}
           />
-          <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
+          <FamilyContact
+            familyData={familyData}
+            evacuationData={evacuationData}
+            contactsData={contactsData}
+            membersData={membersData}
+            location={location}
+            onOpen={onOpen}
+            share={share}
+          />
           <ToolsSection />
           <GuidesSection selectedRisks={selectedRisks} homeData={homeData} jump={jump} />
           <FirstAidSection />
           <HouseholdBlock membersData={membersData} onOpen={onOpen} />
+          <PetsBlock petsData={petsData} />
           <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />
           <p class="emergency-closing">
             Estas indicaciones no reemplazan a las de la autoridad: sigue siempre las instrucciones de SENAPRED y de

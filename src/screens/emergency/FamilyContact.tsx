@@ -1,23 +1,31 @@
 import type { PageId } from '../../records/pages';
 import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
+import type { DeviceLocation } from '../../services/location';
 import type { TextShare } from '../../services/textShare';
 import { Icon } from '../common/Icon';
 import { phoneShape } from './emergencyIcons';
 import { filledText, meetingPlaceOf, safeMessage } from './emergencyTexts';
-import { SafeMessageButton } from './SafeMessageButton';
-import { smsLink, usePhoneReading } from './usePhoneReading';
+import { OtherContacts } from './OtherContacts';
+import { SafeMessageComposer } from './SafeMessageComposer';
+import { usePhoneReading } from './usePhoneReading';
 
 export type FamilyContactProps = {
   familyData: LooseFamilyPlan;
   evacuationData: LooseEvacuationPlan | undefined;
+  /** The stored list of other contacts. */
+  contactsData?: unknown;
+  /** The stored list of members; those with a phone may get «Estoy bien» too. */
+  membersData?: unknown;
+  location?: DeviceLocation;
   onOpen: (page: PageId) => void;
   share: TextShare;
 };
 
-export function FamilyContact({ familyData, evacuationData, onOpen, share }: FamilyContactProps) {
+export function FamilyContact({ familyData, evacuationData, contactsData, membersData, location, onOpen, share }: FamilyContactProps) {
   const name = filledText(familyData.emergencyContact);
   const phone = filledText(familyData.phone);
-  const reading = usePhoneReading()(phone);
+  const read = usePhoneReading();
+  const reading = read(phone);
   const tel = reading.kind === 'number' ? `tel:${reading.e164}` : undefined;
   const message = safeMessage(meetingPlaceOf(familyData, evacuationData));
   const toForm = (text: string) => (
@@ -69,10 +77,16 @@ export function FamilyContact({ familyData, evacuationData, onOpen, share }: Fam
           )}
         </div>
       )}
-      <p class="emergency-message">
-        <span class="emergency-label">Mensaje</span> {message}
-      </p>
-      <SafeMessageButton message={message} smsLink={smsLink([reading], message)} share={share} />
+      <OtherContacts contactsData={contactsData} read={read} />
+      <SafeMessageComposer
+        initialMessage={message}
+        mainReading={reading}
+        contactsData={contactsData}
+        membersData={membersData}
+        read={read}
+        share={share}
+        location={location}
+      />
     </section>
   );
 }

@@ -96,3 +96,14 @@ describe('HouseholdBlock', () => {
     expect(onOpen).toHaveBeenCalledWith('family-form');
   });
 });
+
+describe('what each member does in an emergency', () => {
+  it.each([
+    ['Retira a Tomás del colegio', 'Qué hace en una emergencia Retira a Tomás del colegio'],
+    ['   ', undefined],
+    [42, 'Qué hace en una emergencia 42'],
+  ])('for the role %j shows %j', (emergencyRole, line) => {
+    renderBlock([{ ...blankMember('a'), name: 'Mamá', emergencyRole }]);
+    expect(member('Mamá').querySelector('.household-member-role')?.textContent).toBe(line);
+  });
+});

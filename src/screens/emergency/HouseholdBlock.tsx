@@ -47,6 +47,11 @@ export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
               <li class="household-member" key={String(member.id)}>
                 <h3 class="household-member-name">{name}</h3>
                 {age !== '' && <p class="household-member-age">{age}</p>}
+                {asText(member.emergencyRole).trim() !== '' && (
+                  <p class="household-member-role">
+                    <span class="emergency-label">Qué hace en una emergencia</span> {asText(member.emergencyRole).trim()}
+                  </p>
+                )}
                 {(needs.length > 0 || flags.length > 0) && (
                   <div class="household-member-needs">
                     {needs.length > 0 && (

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { loadContacts, shownContacts, storedContactsIsList } from '../../records/contacts';
+import { loadPets, shownPets, storedPetsIsList } from '../../records/pets';
 import { defaultFamilyPlan } from '../../records/defaults';
 import {
   loadHouseholdMembers,
@@ -8,7 +10,7 @@ import {
 } from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
 import { loadFamilyPlan } from '../../records/loaders';
-import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
+import type { FamilyPlan, LooseContact, LooseFamilyPlan, LooseHouseholdMember, LoosePet } from '../../records/types';
 import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { FormSection } from '../common/form/FormSection';
@@ -17,13 +19,19 @@ import { TextField } from '../common/form/TextField';
 import { usePhoneWarnings, type PhoneField } from '../common/form/usePhoneWarnings';
 import { useRecordForm } from '../common/form/useRecordForm';
 import { PageHeading } from '../common/PageHeading';
+import { contactFieldId, ContactsSection } from './ContactsSection';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
+import { petFieldId, PetsSection } from './PetsSection';
 import { memberFieldId } from './MemberFields';
 
 export type FamilyFormProps = {
   initialData: unknown;
   /** The stored list of household members as the shell holds it. */
   initialMembers?: unknown;
+  /** The stored list of other contacts as the shell holds it. */
+  initialContacts?: unknown;
+  /** The stored list of pets as the shell holds it. */
+  initialPets?: unknown;
   /** Gets the saved record and the members' list exactly as stored. */
   onSave: (record: LooseFamilyPlan, members: unknown[]) => void;
   onBack: () => void;
@@ -33,21 +41,31 @@ export type FamilyFormProps = {
 interface FamilyCopy {
   plan: LooseFamilyPlan;
   members: LooseHouseholdMember[];
+  contacts: LooseContact[];
+  pets: LoosePet[];
 }
 
 const shapePlan = (data: unknown): LooseFamilyPlan => ({ ...defaultFamilyPlan, ...asRecord(data) });
 
-/** A kept draft holds both parts; one kept before the members joined the form is the plan alone. */
-function shapeKept(kept: unknown): FamilyCopy {
+/**
+ * A kept draft holds the plan and the members; one kept before the members joined the form is the plan
+ * alone. One kept before the other contacts joined holds none of them: it takes up the stored ones, so a
+ * save of that draft keeps them.
+ */
+function shapeKept(kept: unknown, storedContacts: unknown, storedPets: unknown): FamilyCopy {
   const record = asRecord(kept);
+  const contacts = shownContacts(Array.isArray(record.contacts) ? record.contacts : storedContacts);
+  const pets = shownPets(Array.isArray(record.pets) ? record.pets : storedPets);
   return isRecord(record.plan) && Array.isArray(record.members)
-    ? { plan: shapePlan(record.plan), members: shownMembers(record.members) }
-    : { plan: shapePlan(kept), members: [] };
+    ? { plan: shapePlan(record.plan), members: shownMembers(record.members), contacts, pets }
+    : { plan: shapePlan(kept), members: [], contacts, pets };
 }
 
-export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
+export function FamilyForm({ initialData, initialMembers, initialContacts, initialPets, onSave, onBack }: FamilyFormProps) {
   // The stored list the members came from: entries it holds that are not people go back in their places.
   const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
+  const [storedContacts, setStoredContacts] = useState<unknown>(() => initialContacts);
+  const [storedPets, setStoredPets] = useState<unknown>(() => initialPets);
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
   const {
     copy: working,
@@ -55,16 +73,28 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     save,
     notices,
   } = useRecordForm<FamilyCopy>({
-    keys: [Keys.familyPlan, Keys.householdMembers],
-    initial: () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
-    stored: () => ({ plan: shapePlan(loadFamilyPlan()), members: shownMembers(loadHouseholdMembers()) }),
-    shape: shapeKept,
+    keys: [Keys.familyPlan, Keys.householdMembers, Keys.contacts, Keys.pets],
+    initial: () => ({
+      plan: shapePlan(initialData),
+      members: shownMembers(initialMembers),
+      contacts: shownContacts(initialContacts),
+      pets: shownPets(initialPets),
+    }),
+    stored: () => ({
+      plan: shapePlan(loadFamilyPlan()),
+      members: shownMembers(loadHouseholdMembers()),
+      contacts: shownContacts(loadContacts()),
+      pets: shownPets(loadPets()),
+    }),
+    shape: (kept) => shapeKept(kept, initialContacts, initialPets),
     onStoredTaken: () => {
       setStoredList(loadHouseholdMembers());
+      setStoredContacts(loadContacts());
+      setStoredPets(loadPets());
       setMissingNames(new Set());
     },
   });
-  const { plan: copy, members } = working;
+  const { plan: copy, members, contacts, pets } = working;
   const phones = usePhoneWarnings();
   // A new object at each refused press, so the focus goes back even to the same field.
   const [focusRequest, setFocusRequest] = useState<{ id: string } | undefined>(undefined);
@@ -73,6 +103,8 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     if (focusRequest) document.getElementById(focusRequest.id)?.focus();
   }, [focusRequest]);
   const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
+  const setContacts = (next: LooseContact[]) => setWorking((current) => ({ ...current, contacts: next }));
+  const setPets = (next: LoosePet[]) => setWorking((current) => ({ ...current, pets: next }));
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
@@ -90,13 +122,17 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     const contactPhone = field('phone').id;
     const phoneFields: PhoneField[] = [
       [contactPhone, asText(copy.phone)],
+      ...contacts.map((contact, index) => [contactFieldId(index + 1, 'phone'), asText(contact.phone)] as const),
       ...members.map((member, index) => [memberFieldId(index + 1, 'phone'), asText(member.phone)] as const),
+      ...pets.map((pet, index) => [petFieldId(index + 1, 'vetPhone'), asText(pet.vetPhone)] as const),
     ];
     const warned = phones.check(phoneFields);
     const nameless = members.flatMap((member, index) => (unnamed.includes(member.id) ? [memberFieldId(index + 1, 'name')] : []));
     // The focus goes to the first refused field in the order of the page.
     const personFields = members.flatMap((_, index) => [memberFieldId(index + 1, 'name'), memberFieldId(index + 1, 'phone')]);
-    const first = [contactPhone, ...personFields].find((id) => warned.includes(id) || nameless.includes(id));
+    const contactFields = contacts.map((_, index) => contactFieldId(index + 1, 'phone'));
+    const petFields = pets.map((_, index) => petFieldId(index + 1, 'vetPhone'));
+    const first = [contactPhone, ...contactFields, ...personFields, ...petFields].find((id) => warned.includes(id) || nameless.includes(id));
     if (first !== undefined) {
       setFocusRequest({ id: first });
       return;
@@ -105,10 +141,16 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
     const storedMembers = membersToStore(storedList, members);
     // A stored value that is not a list is left alone until there is someone to record.
     const writeMembers = storedMembers.length > 0 || storedMembersIsList();
+    const contactsList = membersToStore(storedContacts, contacts);
+    const writeContacts = contactsList.length > 0 || storedContactsIsList();
+    const petsList = membersToStore(storedPets, pets);
+    const writePets = petsList.length > 0 || storedPetsIsList();
     save(
       {
         [Keys.familyPlan]: JSON.stringify(record),
         ...(writeMembers ? { [Keys.householdMembers]: JSON.stringify(storedMembers) } : {}),
+        ...(writeContacts ? { [Keys.contacts]: JSON.stringify(contactsList) } : {}),
+        ...(writePets ? { [Keys.pets]: JSON.stringify(petsList) } : {}),
       },
       () => onSave(record, storedMembers),
     );
@@ -134,12 +176,14 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
               error={phones.warningFor(field('phone').id, asText(copy.phone))}
             />
           </FormSection>
+          <ContactsSection contacts={contacts} phoneWarningFor={phones.warningFor} onChange={setContacts} />
           <HouseholdMembersSection
             members={members}
             missingNames={missingNames}
             phoneWarningFor={phones.warningFor}
             onChange={setMembers}
           />
+          <PetsSection pets={pets} phoneWarningFor={phones.warningFor} onChange={setPets} />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
             <TextField {...field('alternativePlace')} label="Punto alternativo" placeholder="Segundo lugar de encuentro" />

@@ -53,6 +53,7 @@ describe('FamilyForm household members', () => {
     type('Integrante 1 de 2', 'Medicamentos', 'Losartán 50 mg <mañana>');
     type('Integrante 1 de 2', 'Alergias', 'Penicilina');
     type('Integrante 1 de 2', 'Otras necesidades', 'Bastón');
+    type('Integrante 1 de 2', 'Qué hace en una emergencia', 'Retira a Tomás del colegio');
     fireEvent.click(within(group('Integrante 1 de 2')).getByRole('checkbox', { name: 'Necesita ayuda para moverse o evacuar' }));
     fireEvent.click(
       within(group('Integrante 1 de 2')).getByRole('checkbox', {
@@ -73,6 +74,7 @@ describe('FamilyForm household members', () => {
         otherNeeds: 'Bastón',
         mobility: true,
         electricity: true,
+        emergencyRole: 'Retira a Tomás del colegio',
         id: expect.any(String),
       },
       { ...blankMember(saved[1]!.id as string), name: 'Tomás' },
@@ -258,6 +260,8 @@ describe('FamilyForm household members', () => {
     expect(report).toHaveBeenLastCalledWith({
       plan: expect.objectContaining({ emergencyContact: 'Vecina' }),
       members: [...names.map((name) => expect.objectContaining({ name })), expect.objectContaining({ name: '' })],
+      contacts: [],
+      pets: [],
     });
   });
 

@@ -21,10 +21,11 @@ export type MemberFieldsProps = {
 
 const ageOptions: readonly SelectOption[] = [{ label: 'Selecciona', value: '' }, ...ageGroupOptions];
 
-type TextFieldName = 'phone' | 'medications' | 'allergies' | 'otherNeeds';
+type TextFieldName = 'phone' | 'emergencyRole' | 'medications' | 'allergies' | 'otherNeeds';
 
 const textFields: readonly { field: TextFieldName; label: string; placeholder: string; type?: 'tel' }[] = [
   { field: 'phone', label: 'Teléfono', placeholder: '+56...', type: 'tel' },
+  { field: 'emergencyRole', label: 'Qué hace en una emergencia', placeholder: 'Ej.: Retira a Tomás del colegio' },
   { field: 'medications', label: 'Medicamentos', placeholder: 'Nombre, dosis y horario' },
   { field: 'allergies', label: 'Alergias', placeholder: 'Ej.: penicilina, maní' },
   { field: 'otherNeeds', label: 'Otras necesidades', placeholder: 'Ej.: silla de ruedas, audífonos, dieta' },

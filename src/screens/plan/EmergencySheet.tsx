@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { addressLine } from '../../engines/addressLine';
 import { emergencyNumbers } from '../../engines/emergencyNumbers';
-import { meetingPlaces } from '../../engines/paperPlan';
+import { contactLines, meetingPlaces, petLines } from '../../engines/paperPlan';
 import { asRecord } from '../../records/values';
 import { FactList } from './FactList';
 import { shownText } from './shownText';
@@ -15,6 +15,10 @@ export type EmergencySheetProps = {
   selectedRisks: unknown;
   /** The home's address and floors as stored; nothing is shown without an address. */
   homeDetailsData?: unknown;
+  /** The stored list of other contacts, listed with their phones under the main one. */
+  contactsData?: unknown;
+  /** The stored list of pets. */
+  petsData?: unknown;
   /** Further blocks that belong on the sheet (the members), shown after the meeting points and routes. */
   children?: ComponentChildren;
   /** "Plan actualizado el …", or the day it is printed when no save was dated. */
@@ -30,6 +34,8 @@ export function EmergencySheet(props: EmergencySheetProps) {
   const evacuation = asRecord(props.evacuationData);
   const address = addressLine(props.homeDetailsData);
   const places = meetingPlaces(props.familyData, props.evacuationData, props.selectedRisks);
+  const others = contactLines(props.contactsData);
+  const pets = petLines(props.petsData);
   return (
     <section class="plan-sheet" aria-labelledby="plan-sheet-title">
       <p class="plan-sheet-brand">BRAVANOOK</p>
@@ -53,9 +59,11 @@ export function EmergencySheet(props: EmergencySheetProps) {
           facts={[
             ['Contacto de emergencia', props.contactText],
             ['Teléfono', shownText(family.phone, 'No registrado')],
+            ...(others.length > 0 ? [['Otros contactos', '', others] as const] : []),
             ...places.map((place) => [place.label, place.value] as const),
             ['Ruta principal', shownText(evacuation.route, 'No definida')],
             ['Ruta alternativa', shownText(evacuation.alternativeRoute, 'No definida')],
+            ...(pets.length > 0 ? [['Mascotas', '', pets] as const] : []),
           ]}
         />
       </div>

@@ -71,6 +71,10 @@ export type PlanScreenProps = {
   onDoneActionsChange?: DoneActionsChange;
   /** The stored list of household members. */
   membersData?: unknown;
+  /** The stored list of other contacts. */
+  contactsData?: unknown;
+  /** The stored list of pets. */
+  petsData?: unknown;
   /** The day of the last save (`yyyy-MM-dd`); without it the paper says the day it is printed. */
   lastSaved?: string;
   /** The moment the plan is drawn; the clock's when not given. */
@@ -132,6 +136,8 @@ export function PlanScreen(props: PlanScreenProps) {
             evacuationData={evacuationData}
             selectedRisks={props.selectedRisks}
             homeDetailsData={props.homeDetailsData}
+            contactsData={props.contactsData}
+            petsData={props.petsData}
             dateLine={dateLine}
           >
             <LazySheetMembers membersData={props.membersData} />

@@ -40,6 +40,7 @@ function Card({ card }: { card: WalletCard }) {
   const facts: [string, string][] = [
     ...card.places.map((place): [string, string] => [place.label, place.value]),
     ['Contacto', contact],
+    ...(card.role !== '' ? [['En una emergencia', card.role] as [string, string]] : []),
     ...(card.allergies !== '' ? [['Alergias', card.allergies] as [string, string]] : []),
     ...(card.medications !== '' ? [['Medicamentos', card.medications] as [string, string]] : []),
   ];
