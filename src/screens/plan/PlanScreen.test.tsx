@@ -244,7 +244,7 @@ describe('PlanScreen pending actions', () => {
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar, the members card, the start row and the tasks link as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the members card, the done status, the start row and the tasks link as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
@@ -256,6 +256,8 @@ describe('PlanScreen frame', () => {
     expect(marked.map((element) => element.textContent)).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
       expect.stringMatching(/^Integrantes del hogar/),
+      // What the screen reader is told at a "Ya lo hice" press names a title that is no longer pending.
+      '',
       'Comenzar mi plan',
       'Ver tareas de preparación',
     ]);
@@ -265,8 +267,8 @@ describe('PlanScreen frame', () => {
     const { container } = renderPlan({
       practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
-    expect(container.querySelectorAll('.no-print')).toHaveLength(5);
-    expect(container.querySelectorAll('.no-print')[3]?.textContent).toBe('Registrar práctica');
+    expect(container.querySelectorAll('.no-print')).toHaveLength(6);
+    expect(container.querySelectorAll('.no-print')[4]?.textContent).toBe('Registrar práctica');
   });
 
   it('goes back to the dashboard from "Inicio"', () => {
