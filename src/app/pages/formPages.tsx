@@ -28,7 +28,13 @@ export const kitPage: PageRenderer = (ctx) => (
 );
 
 export const familyPage: PageRenderer = (ctx) => (
-  <FamilyForm initialData={ctx.family} initialMembers={ctx.members} onSave={ctx.saveFamily} onBack={ctx.onBack} />
+  <FamilyForm
+    initialData={ctx.family}
+    initialMembers={ctx.members}
+    homePeople={ctx.home.people}
+    onSave={ctx.saveFamily}
+    onBack={ctx.onBack}
+  />
 );
 
 export const evacuationPage: PageRenderer = (ctx) => (

@@ -29,6 +29,8 @@ export type FamilyFormProps = {
   /** Gets the saved record and the members' list exactly as stored. */
   onSave: (record: LooseFamilyPlan, members: unknown[]) => void;
   onBack: () => void;
+  /** The people count of "Mi hogar" as the shell holds it; compared with the members listed. */
+  homePeople?: unknown;
 };
 
 /** The family plan and the household's people, edited, kept as a draft and compared as one. */
@@ -47,7 +49,7 @@ function shapeKept(kept: unknown): FamilyCopy {
     : { plan: shapePlan(kept), members: [] };
 }
 
-export function FamilyForm({ initialData, initialMembers, onSave, onBack }: FamilyFormProps) {
+export function FamilyForm({ initialData, initialMembers, onSave, onBack, homePeople }: FamilyFormProps) {
   const [working, setWorking, rebase, edited] = useWorkingCopy<FamilyCopy>(
     () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
     shapeKept,
@@ -141,6 +143,7 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack }: Fami
             missingNames={missingNames}
             phoneWarningFor={phones.warningFor}
             onChange={setMembers}
+            homePeople={homePeople}
           />
           <FormSection id="family-meeting" title="Puntos de encuentro">
             <TextField {...field('meetingPlace')} label="Punto principal" placeholder="Ej.: plaza cercana" />
