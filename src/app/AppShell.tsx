@@ -15,7 +15,7 @@ import {
 } from '../records/loaders';
 import { loadHouseholdMembers } from '../records/householdMembers';
 import { LocalStore } from '../records/localStore';
-import type { PageId } from '../records/pages';
+import { isPageId, type PageId } from '../records/pages';
 import { loadDoneActions } from '../records/upkeepLoaders';
 import { AppHeader } from '../screens/common/AppHeader';
 import { DraftContext, type DraftPort } from '../screens/common/form/draftContext';
@@ -303,6 +303,11 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     if (next) navigator.openWithoutAsking(next);
   };
 
+  // A form opened for one item (a pending action, a missing field, an item to review) saves back to the
+  // page it was opened from; opened plainly, its save goes on along the chain.
+  const afterSave = (chainNext: PageId): PageId =>
+    view.actionId !== undefined && isPageId(view.openedFrom) ? view.openedFrom : chainNext;
+
   const ctx: PageContext = {
     ...records,
     readiness,
@@ -313,19 +318,19 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     saveProfile: (record) => replace('profile', record, 'dashboard'),
     saveHome: (record, details) => {
       replace('homeDetails', details);
-      replace('home', record, 'risks-form');
+      replace('home', record, afterSave('risks-form'));
     },
-    saveRisks: (selection) => replace('risks', selection, 'kit-form'),
+    saveRisks: (selection) => replace('risks', selection, afterSave('kit-form')),
     saveKit: (selection) => {
       // A kit saved with an expired item takes back the renewal's mark in the same write.
       replace('doneActions', loadDoneActions().stored);
-      replace('kit', selection, 'family-form');
+      replace('kit', selection, afterSave('family-form'));
     },
     saveFamily: (record, members) => {
       replace('members', members);
-      replace('family', record, 'evacuation-form');
+      replace('family', record, afterSave('evacuation-form'));
     },
-    saveEvacuation: (record) => replace('evacuation', record, 'plan'),
+    saveEvacuation: (record) => replace('evacuation', record, afterSave('plan')),
     reloadFromStore,
     // Tasks and practice are written at the press, against what is stored then; a refusal keeps what is stored.
     onToggle: (taskId) => {

@@ -7,6 +7,8 @@ import { LocalStore } from '../records/localStore';
 import { EmergencyScreen } from './emergency/EmergencyScreen';
 import { FamilyForm } from './family/FamilyForm';
 import { HomeForm } from './home/HomeForm';
+import { kitCountText } from './emergency/KitLine';
+import { checklistCount, EvacuationForm } from './evacuation/EvacuationForm';
 import { KitForm } from './kit/KitForm';
 
 const saveButton = () => screen.getByRole('button', { name: 'Guardar y continuar' });
@@ -89,5 +91,70 @@ describe('the family form beside the home\'s count', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Agregar integrante' }));
     expect(mismatch()).toBeNull();
     expect(LocalStore.readText(Keys.householdMembers)).toBeUndefined();
+  });
+});
+
+describe('kit items and the kit\'s line', () => {
+  it('marks the quantity of a held item only: a missing one shows its quantity without the check', async () => {
+    render(<KitForm initialData={['water']} homeData={{ ...defaultHomeProfile, people: '5' }} onSave={vi.fn()} onBack={vi.fn()} />);
+    const quantity = async (id: string) =>
+      (await screen.findByRole('checkbox', { name: new RegExp(id) })).closest('label')!.querySelector('.kit-quantity')!;
+    const held = await quantity('^Agua potable');
+    const missing = await quantity('^Muda de ropa');
+    expect(held.querySelector('[data-icon="check"]')).not.toBeNull();
+    expect(missing.querySelector('[data-icon="check"]')).toBeNull();
+    expect(missing.textContent).toBe('5 mudas');
+  });
+
+  it.each([
+    [8, 0, '8 elementos registrados'],
+    [1, 0, '1 elemento registrado'],
+    [8, 1, '7 elementos, 1 vencido'],
+    [3, 2, '1 elemento, 2 vencidos'],
+  ])('says %d items with %d expired as %j', (count, expired, said) => {
+    expect(kitCountText(count, expired)).toBe(said);
+  });
+
+  it('counts an expired item as not held on "Emergencia"', async () => {
+    LocalStore.writeJson(Keys.kitExpiry, { water: '2000-01-01' });
+    render(
+      <EmergencyScreen
+        homeData={{ ...defaultHomeProfile, people: '2' }}
+        selectedRisks={[]}
+        kitData={['water', 'food', 'flashlight']}
+        familyData={defaultFamilyPlan}
+        evacuationData={undefined}
+        onOpen={vi.fn()}
+        onBack={vi.fn()}
+      />,
+    );
+    expect((await screen.findByText(/L de agua para 72 horas/)).textContent).toBe('2 elementos, 1 vencido · 12 L de agua para 72 horas');
+  });
+});
+
+describe('the evacuation checklist count', () => {
+  it('reads "{k} de 6 aspectos" while some are left and follows each tick', () => {
+    render(
+      <EvacuationForm
+        initialData={{ checklist: ['Tengo una ruta alternativa.', 'otra nota'] }}
+        selectedRisks={[]}
+        homeData={defaultHomeProfile}
+        onSave={vi.fn()}
+        onBack={vi.fn()}
+      />,
+    );
+    const count = () => document.getElementById('evacuation-count')?.textContent;
+    // An entry that is none of the six is kept but not counted.
+    expect(count()).toBe('1 de 6 aspectos');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Conozco un punto de encuentro.' }));
+    expect(count()).toBe('2 de 6 aspectos');
+  });
+
+  it.each([
+    [0, '0 de 6 aspectos'],
+    [5, '5 de 6 aspectos'],
+    [6, '6 aspectos'],
+  ])('%d ticked reads %j', (ticked, said) => {
+    expect(checklistCount(ticked)).toBe(said);
   });
 });

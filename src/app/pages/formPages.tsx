@@ -20,11 +20,17 @@ export const homePage: PageRenderer = (ctx) => (
 );
 
 export const risksPage: PageRenderer = (ctx) => (
-  <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} />
+  <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} actionId={ctx.openedFor} />
 );
 
 export const kitPage: PageRenderer = (ctx) => (
-  <KitForm initialData={ctx.kit} homeData={ctx.home} onSave={ctx.saveKit} onBack={ctx.onBack} />
+  <KitForm
+    initialData={ctx.kit}
+    homeData={ctx.home}
+    onSave={ctx.saveKit}
+    onBack={ctx.onBack}
+    actionId={ctx.openedFor}
+  />
 );
 
 export const familyPage: PageRenderer = (ctx) => (
@@ -34,6 +40,7 @@ export const familyPage: PageRenderer = (ctx) => (
     homePeople={ctx.home.people}
     onSave={ctx.saveFamily}
     onBack={ctx.onBack}
+    actionId={ctx.openedFor}
   />
 );
 
@@ -44,5 +51,6 @@ export const evacuationPage: PageRenderer = (ctx) => (
     homeData={ctx.home}
     onSave={ctx.saveEvacuation}
     onBack={ctx.onBack}
+    actionId={ctx.openedFor}
   />
 );

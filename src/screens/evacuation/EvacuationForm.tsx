@@ -13,6 +13,7 @@ import { TextField } from '../common/form/TextField';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { bannerLine } from './bannerLine';
 import { EvacuationChecklist } from './evacuationChecklist';
@@ -24,13 +25,21 @@ export type EvacuationFormProps = {
   homeData: unknown;
   onSave: (record: LooseEvacuationPlan) => void;
   onBack: () => void;
+  /** What opened the form; a field or a checklist card to land on, for one. */
+  actionId?: string;
 };
+
+/** How far the list is: "5 de 6 aspectos" while some are left, "6 aspectos" once all are ticked. */
+export function checklistCount(ticked: number, total: number = EvacuationChecklist.length): string {
+  return ticked < total ? `${ticked} de ${total} aspectos` : `${total} aspectos`;
+}
 
 type TextFieldName = Exclude<keyof EvacuationPlan, 'checklist'>;
 
 const shape = (data: unknown): LooseEvacuationPlan => ({ ...defaultEvacuationPlan(), ...asRecord(data) });
 
-export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack }: EvacuationFormProps) {
+export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack, actionId }: EvacuationFormProps) {
+  useLanding(landingId(actionId));
   const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
   const { save, notices } = useSaveAttempt({
     edited,
@@ -75,6 +84,9 @@ export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, o
             <TextAreaField {...field('notes')} label="Observaciones" placeholder="Información importante" />
           </FormSection>
           <FormSection id="evacuation-checklist" title="Lista de preparación">
+            <p class="field-wide evacuation-count" id="evacuation-count">
+              {checklistCount(EvacuationChecklist.filter((text) => checklist.includes(text)).length)}
+            </p>
             <div class="check-list">
               {EvacuationChecklist.map((text, index) => (
                 <CheckboxCard

@@ -18,6 +18,7 @@ import { TextField } from '../common/form/TextField';
 import { usePhoneWarnings, type PhoneField } from '../common/form/usePhoneWarnings';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
 import { memberFieldId } from './MemberFields';
@@ -31,6 +32,8 @@ export type FamilyFormProps = {
   onBack: () => void;
   /** The people count of "Mi hogar" as the shell holds it; compared with the members listed. */
   homePeople?: unknown;
+  /** What opened the form; a field to land on, for one. */
+  actionId?: string;
 };
 
 /** The family plan and the household's people, edited, kept as a draft and compared as one. */
@@ -49,7 +52,8 @@ function shapeKept(kept: unknown): FamilyCopy {
     : { plan: shapePlan(kept), members: [] };
 }
 
-export function FamilyForm({ initialData, initialMembers, onSave, onBack, homePeople }: FamilyFormProps) {
+export function FamilyForm({ initialData, initialMembers, onSave, onBack, homePeople, actionId }: FamilyFormProps) {
+  useLanding(landingId(actionId));
   const [working, setWorking, rebase, edited] = useWorkingCopy<FamilyCopy>(
     () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
     shapeKept,

@@ -15,6 +15,7 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import type { ActionNote } from './homeActionNotes';
@@ -124,6 +125,7 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
   const [focusRequest, setFocusRequest] = useState(0);
   const formRef = useRef<HTMLFormElement>(null);
   const note = useActionNote(actionId);
+  useLanding(landingId(actionId));
   const { whole: rest } = useRestAfterPaint();
 
   useLayoutEffect(() => {

@@ -8,6 +8,7 @@ import { CheckboxCard } from '../common/form/CheckboxCard';
 import { useSaveAttempt } from '../common/form/useSaveAttempt';
 import { useWorkingCopy } from '../common/form/useWorkingCopy';
 import { Icon } from '../common/Icon';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import { countWord } from '../common/plural';
@@ -18,9 +19,12 @@ export type RisksFormProps = {
   initialSelected: unknown;
   onSave: (selection: unknown[]) => void;
   onBack: () => void;
+  /** What opened the form; a risk's control to land on, for one. */
+  actionId?: string;
 };
 
-export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
+export function RisksForm({ initialSelected, onSave, onBack, actionId }: RisksFormProps) {
+  useLanding(landingId(actionId));
   // Entries that name no risk of the catalogue stay as they are and are saved again.
   const [selection, setSelection, rebase, edited] = useWorkingCopy<unknown[]>(
     () => [...asList(initialSelected)],
