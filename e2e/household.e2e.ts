@@ -53,13 +53,13 @@ describe('household members', () => {
 
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
     const first = await fillMember(page, 'Integrante 1 de 1', rosa);
-    await first.getByLabel('Edad').selectOption({ label: 'Persona mayor (65 o más)' });
+    await first.getByLabel('Edad').selectOption({ label: 'Persona mayor (65 años o más)' });
     await first.getByRole('checkbox', { name: 'Depende de electricidad (por ejemplo, oxígeno o diálisis)' }).check();
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
     // The focus waits in the new person's name, so typing goes straight there.
     await page.keyboard.type('Tomás');
     const second = page.getByRole('group', { name: 'Integrante 2 de 2' });
-    await second.getByLabel('Edad').selectOption({ label: 'Niño o niña (3 a 12)' });
+    await second.getByLabel('Edad').selectOption({ label: 'Niño o niña (3 a 12 años)' });
     await second.getByLabel('Alergias').fill('Maní');
 
     // A third person left without a name stops the save, says so under the field and can be taken out again.
@@ -80,16 +80,16 @@ describe('household members', () => {
     await openPage(page, 'plan');
     const card = page.getByRole('region', { name: 'Integrantes del hogar' });
     await expect(card.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
-    await expect(card.textContent()).resolves.toContain('Persona mayor (65 o más)');
+    await expect(card.textContent()).resolves.toContain('Persona mayor (65 años o más)');
     await expect(page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).resolves.toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
 
     // On paper and in the app's PDF the people stand on the emergency sheet, page 1, word for word and once.
     const onSheet = [
       'Integrantes del hogar',
-      `${rosa.Nombre} · Persona mayor (65 o más) · Teléfono: ${rosa.Teléfono} · Medicamentos: ${rosa.Medicamentos}`,
+      `${rosa.Nombre} · Persona mayor (65 años o más) · Teléfono: ${rosa.Teléfono} · Medicamentos: ${rosa.Medicamentos}`,
       `Alergias: ${rosa.Alergias} · Depende de electricidad (por ejemplo, oxígeno o diálisis)`,
-      'Tomás · Niño o niña (3 a 12) · Alergias: Maní',
+      'Tomás · Niño o niña (3 a 12 años) · Alergias: Maní',
     ];
     const [download] = await Promise.all([
       page.waitForEvent('download'),

@@ -190,7 +190,7 @@ describe('member texts', () => {
 
   it.each([
     ['baby', 'Bebé (0 a 2 años)'],
-    ['senior', 'Persona mayor (65 o más)'],
+    ['senior', 'Persona mayor (65 años o más)'],
     ['Senior', ''],
     [undefined, ''],
   ])('names the age group %j as %j', (value, label) => {

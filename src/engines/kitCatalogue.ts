@@ -74,7 +74,7 @@ export const kitCatalogue = [
         id: 'batteries',
         label: 'Baterías de repuesto',
         quantity: { fixed: 'Reserva' },
-        detail: 'Comprueba que sirvan para tu linterna y tu radio, y cámbialas antes de su fecha de vencimiento.',
+        detail: 'Pilas del tamaño que usan tu linterna y tu radio: comprueba que sirvan y cámbialas antes de su fecha de vencimiento.',
         badge: 'Esencial',
       },
       {

@@ -55,10 +55,10 @@ describe('household members on the printed emergency sheet', () => {
   it('gives one line per person, the name first, then only what was filled, texts as typed', () => {
     const { container } = render(<SheetMembers membersData={[rosa, 'nota', tomas, { name: ' ' }]} />);
     expect([...container.querySelectorAll('.plan-sheet-member')].map((line) => line.textContent)).toEqual([
-      'Abuela Rosa <b>Núñez</b> · Persona mayor (65 o más) · Teléfono: +56 9 8765 4321 · Medicamentos: Losartán 50 mg · ' +
+      'Abuela Rosa <b>Núñez</b> · Persona mayor (65 años o más) · Teléfono: +56 9 8765 4321 · Medicamentos: Losartán 50 mg · ' +
         'Otras necesidades: Bastón · Necesita ayuda para moverse o evacuar · ' +
         'Depende de electricidad (por ejemplo, oxígeno o diálisis)',
-      'Tomás · Niño o niña (3 a 12) · Alergias: Maní',
+      'Tomás · Niño o niña (3 a 12 años) · Alergias: Maní',
       'Integrante 3',
     ]);
     expect(container.querySelector('b')).toBeNull();
@@ -68,8 +68,8 @@ describe('household members on the printed emergency sheet', () => {
     const pages = pdfPages('two', [rosa, tomas]);
     const [first] = pages;
     expect(first).toContain('Integrantes del hogar');
-    expect(first).toMatch(/Abuela Rosa <b>Núñez<\/b> · Persona mayor \(65 o más\) · Teléfono: \+56 9 8765 4321/);
-    expect(first).toContain('Tomás · Niño o niña (3 a 12) · Alergias: Maní');
+    expect(first).toMatch(/Abuela Rosa <b>Núñez<\/b> · Persona mayor \(65 años o más\) · Teléfono: \+56 9 8765 4321/);
+    expect(first).toContain('Tomás · Niño o niña (3 a 12 años) · Alergias: Maní');
     expect(first!.indexOf('Integrantes del hogar')).toBeLessThan(first!.indexOf('Plan actualizado el'));
     const all = pages.join(' ');
     expect(count(all, 'Integrantes del hogar')).toBe(1);
