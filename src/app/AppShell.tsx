@@ -30,6 +30,7 @@ import { browserLaterWrites, browserSessionStore, type SessionStore } from '../s
 import type { LazyPart } from '../services/lazyPart';
 import { askToKeepData } from '../services/storagePersistence';
 import { focusHeading } from '../screens/common/focusHeading';
+import { savesBack } from '../screens/common/landing';
 import { loadedKitUpkeep, loadKitUpkeep } from './kitUpkeepLoader';
 import { leaveDialogPart } from './leaveDialogLoader';
 import { PlainLeaveQuestion } from './PlainLeaveQuestion';
@@ -303,10 +304,10 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     if (next) navigator.openWithoutAsking(next);
   };
 
-  // A form opened for one item (a pending action, a missing field, an item to review) saves back to the
-  // page it was opened from; opened plainly, its save goes on along the chain.
+  // A form opened for one item (a pending action, an item to review) saves back to the page it was opened
+  // from; opened plainly or from its module card, its save goes on along the chain.
   const afterSave = (chainNext: PageId): PageId =>
-    view.actionId !== undefined && isPageId(view.openedFrom) ? view.openedFrom : chainNext;
+    savesBack(view.actionId) && isPageId(view.openedFrom) ? view.openedFrom : chainNext;
 
   const ctx: PageContext = {
     ...records,

@@ -49,13 +49,14 @@ describe('a form opened for one item', () => {
       /^04 Plan familiar.*Falta: Teléfono del contacto de emergencia$/,
       () => screen.getByLabelText('Teléfono'),
     ],
-  ])('a "Pendiente" card lands on %s, and the save comes back to the dashboard', async (_case, seed, card, control) => {
+  ])('a "Pendiente" card lands on %s, and the save goes on along the chain', async (_case, seed, card, control) => {
     seed();
     render(<AppShell services={services()} />);
     fireEvent.click(screen.getByRole('button', { name: card }));
     await waitFor(() => expect(document.activeElement).toBe(control()));
+    const form = heading();
     save();
-    await waitFor(() => expect(heading()).toBe('¿Estás preparado?'));
+    await waitFor(() => expect(heading()).toBe(form === 'Organiza a tu familia' ? 'Prepara tu evacuación' : 'Mi plan de preparación'));
   });
 
   it('a pending action of the plan saves back to the plan; the chain from the welcome button goes on', async () => {

@@ -64,9 +64,9 @@ describe('Dashboard module states', () => {
   });
 
   it.each([
-    ['Evacuación', { route: 'Norte', alternativeRoute: 'Sur', meetingPoint: 'Cerro', checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.', 'Tengo identificadas las salidas de mi vivienda.'] }, 'La familia conoce el plan de evacuación', 'evacuation-form', 'field:evacuation-check-4'],
-    ['Evacuación', { route: 'Norte' }, 'Ruta alternativa', 'evacuation-form', 'field:evacuation-alternativeRoute'],
-    ['Plan familiar', { emergencyContact: 'Ana', phone: '' }, 'Teléfono del contacto de emergencia', 'family-form', 'field:family-phone'],
+    ['Evacuación', { route: 'Norte', alternativeRoute: 'Sur', meetingPoint: 'Cerro', checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.', 'Tengo identificadas las salidas de mi vivienda.'] }, 'La familia conoce el plan de evacuación', 'evacuation-form', 'module:evacuation-check-4'],
+    ['Evacuación', { route: 'Norte' }, 'Ruta alternativa', 'evacuation-form', 'module:evacuation-alternativeRoute'],
+    ['Plan familiar', { emergencyContact: 'Ana', phone: '' }, 'Teléfono del contacto de emergencia', 'family-form', 'module:family-phone'],
   ])('says in one line what %s lacks and opens its form on it', (name, record, missing, page, target) => {
     LocalStore.writeJson(name === 'Evacuación' ? Keys.evacuation : Keys.familyPlan, record);
     const onOpen = vi.fn();

@@ -2,7 +2,7 @@ import type { KitUpkeep } from '../../engines/kitAttention';
 import type { ReadinessSnapshot, ScoredModuleId } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
-import { fieldTarget } from '../common/landing';
+import { moduleTarget } from '../common/landing';
 import { LazyKitReviewCard } from './lazyKitReviewCard';
 import { moduleCards } from './moduleCards';
 import { modulesMissing, type MissingItem } from './moduleMissing';
@@ -69,8 +69,8 @@ export function Dashboard({ readiness, onOpen, kitUpkeep, missing = modulesMissi
             {moduleCards.map((card) => {
               const complete = card.module && readiness.modules ? readiness.modules[card.module] : undefined;
               const lacking = card.module && complete === false ? missing[card.module] : undefined;
-              // A module still lacking something opens its form on that item; its save comes back here.
-              const open = () => (lacking ? onOpen(card.opens, fieldTarget(lacking.target)) : onOpen(card.opens));
+              // A module still lacking something opens its form on that item; the save chain goes on from there.
+              const open = () => (lacking ? onOpen(card.opens, moduleTarget(lacking.target)) : onOpen(card.opens));
               return (
                 <button type="button" key={card.opens} class="module-card" onClick={open}>
                   <span class="module-card-tile">
