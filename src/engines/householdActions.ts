@@ -76,7 +76,7 @@ export function householdActions(): HouseholdAction[] {
       description:
         medicated.length === 1
           ? 'Guarda en el kit lo que toma a diario para al menos tres días, con una copia de la receta.'
-          : 'Guarda en el kit lo que cada uno toma a diario para al menos tres días, con una copia de cada receta.',
+          : 'Guarda en el kit lo que cada persona toma a diario para al menos tres días, con una copia de cada receta.',
       page: 'kit-form',
       priority: 'alta',
     });

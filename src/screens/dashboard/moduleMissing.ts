@@ -62,7 +62,7 @@ function risksMissing(risks: unknown): MissingItem | undefined {
   const list = Array.isArray(risks) ? risks : [];
   const index = riskGroupIds.findIndex((group) => !list.some((entry) => typeof entry === 'string' && group.includes(entry)));
   if (index < 0) return undefined;
-  return { text: `Algún riesgo de ${RISK_GROUPS[index]}`, target: `risk-${riskGroupIds[index]![0]}` };
+  return { text: `Revisar ${RISK_GROUPS[index]}`, target: `risk-${riskGroupIds[index]![0]}` };
 }
 
 function kitMissing(kit: unknown, home: PlainRecord): MissingItem | undefined {
