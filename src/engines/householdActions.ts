@@ -21,9 +21,6 @@ export const memberActionPrefixes = {
   power: 'member-power-backup-',
 } as const;
 
-export const isMemberActionId = (id: string): boolean =>
-  Object.values(memberActionPrefixes).some((prefix) => id.startsWith(prefix));
-
 /**
  * Spanish "y" turns into "e" before the sound i ("Tomás e Inés", "Rosa e Hilda"),
  * but not before a diphthong that starts with it ("Rosa y Hielo" is how it is said).
