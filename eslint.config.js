@@ -59,15 +59,48 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: layer.packages, message: LAYER_ORDER }] }],
     },
   })),
+  // Outside the records (and tests), everything reads and writes through the record store, which tells
+  // every subscriber: nothing else reaches the low-level store.
+  ...layers
+    .filter((layer) => layer.target !== 'records')
+    .map((layer) => ({
+      files: [`src/${layer.target}/**`],
+      ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { group: layer.packages, message: LAYER_ORDER },
+              { group: ['**/localStore'], message: 'Read and write the records through recordStore.' },
+            ],
+          },
+        ],
+      },
+    })),
   {
     files: ['src/engines/**', 'src/records/**'],
-    ignores: ['src/records/localStore.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // The record store hears other windows' saves (the `storage` event) for the whole app.
+    ignores: ['src/records/localStore.ts', 'src/records/recordStore.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'localStorage', message: 'Read the store through LocalStore.' },
+        { name: 'localStorage', message: 'Read the store through the record store.' },
         { name: 'window', message: 'Engines and records stay free of the browser.' },
         { name: 'document', message: 'Engines and records stay free of the browser.' },
+      ],
+    },
+  },
+  {
+    // The device store is reached through the record store only (`deviceNotes` for the app's own notes).
+    files: ['src/app/**', 'src/screens/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Go through the record store.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Go through the record store.' },
+        { object: 'globalThis', property: 'localStorage', message: 'Go through the record store.' },
       ],
     },
   },

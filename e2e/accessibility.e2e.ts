@@ -1,7 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { completeStore, desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { desktop, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { expectNoAxeViolations } from './axe';
+import { households } from '../src/test/householdRecords.mjs';
 import { pageIds } from '../src/records/pages';
 
 let browser: Browser;
@@ -12,12 +13,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 // Every page, the tasks screen last: it is reached from the plan.
 const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks-form'];
@@ -28,12 +23,12 @@ describe('accessibility', () => {
     ['desktop', desktop],
   ])('every page passes axe without serious or critical violations (%s)', async (_size, options) => {
     const { context, page } = await openApp(browser, options);
-    await seedStore(page, { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } });
+    await seedStore(page, { ...households.typical, bravanook_practice: { checked: [], lastDate: '' } });
     expect(await page.getAttribute('html', 'lang')).toBe('es');
     for (const target of pages) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
-      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+      await expectNoAxeViolations(page, target);
     }
     await context.close();
   });
@@ -41,12 +36,12 @@ describe('accessibility', () => {
   it('the plan with the practice completion box shown passes axe', async () => {
     const { context, page } = await openApp(browser);
     await seedStore(page, {
-      ...completeStore,
+      ...households.typical,
       bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
     await openPage(page, 'plan');
     await page.getByText('Práctica completada').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 

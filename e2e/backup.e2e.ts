@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, openPage, storedKeys, type AppPage } from './browser';
+import { expectNoAxeViolations } from './axe';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -119,11 +119,10 @@ describe('backup and restore in a browser', () => {
       localStorage.clear();
       sessionStorage.clear();
     });
-    // Opened again at the app's own address: the profile's address would open the profile.
-    await page.goto(baseUrl());
-    await expect(page.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe(
-      '0',
-    );
+    await page.reload();
+    // The reload opens the page the address names, the profile form; the score is on the dashboard.
+    await openPage(page, 'dashboard');
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).toBe('0');
 
     await openPage(page, 'profile-form');
     await restoreFrom(page, path);
@@ -146,8 +145,8 @@ describe('backup and restore in a browser', () => {
     await page.getByRole('status').filter({ hasText: 'Copia restaurada' }).waitFor();
 
     // At once, without a reload: the header, the profile form and every page.
-    await expect(page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain('Camila');
-    await expect(page.getByLabel('Apellido').inputValue()).resolves.toBe('Soto');
+    await expect.poll(() => page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain('Camila');
+    await expect.poll(() => page.getByLabel('Apellido').inputValue()).toBe('Soto');
     expect(await storedKeys(page)).toEqual(storedBefore);
     expect(await whatIsShown(page)).toEqual(shownBefore);
     await context.close();
@@ -182,12 +181,11 @@ describe('backup and restore in a browser', () => {
     await dialog.waitFor();
     // The dialog takes the focus once it is drawn, a frame after it appears.
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Cancelar');
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expectNoAxeViolations(page, 'the restore question');
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Restaurar copia de seguridad');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Restaurar copia de seguridad');
     expect(await storedKeys(page)).toEqual(before);
     await context.close();
   });
@@ -203,10 +201,11 @@ describe('backup and restore in a browser', () => {
     const path = await (await downloading).path();
 
     await page.evaluate(() => localStorage.clear());
-    await page.goto(baseUrl());
+    await page.reload();
     const other = await context.newPage();
+    // On the dashboard, where the score is shown.
     await other.goto(baseUrl());
-    await expect(other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).resolves.toBe('0');
+    await expect.poll(() => other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow')).toBe('0');
 
     await openPage(page, 'profile-form');
     await restoreFrom(page, path);
@@ -215,7 +214,7 @@ describe('backup and restore in a browser', () => {
     await expect
       .poll(() => other.getByRole('progressbar', { name: 'Preparación' }).getAttribute('aria-valuenow'))
       .toBe(percentage);
-    await expect(other.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain('Camila');
+    await expect.poll(() => other.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain('Camila');
     await context.close();
   });
 });

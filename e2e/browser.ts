@@ -65,29 +65,6 @@ export async function seedStore(page: Page, entries: Record<string, unknown>): P
   await page.reload();
 }
 
-/** A household that has filled every module, so only tasks and practice remain. */
-export const completeStore = {
-  bravanook_user_profile: { firstName: 'Ana', lastName: 'Rojas', email: '', phone: '', country: 'Chile', language: 'Español', notifications: false },
-  bravanook_home_profile: {
-    country: 'Chile', region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', yearBuilt: '1998',
-    constructionSystem: 'Albañilería', floors: '2', people: '4', bedrooms: '3', residentialSetting: 'Zona urbana',
-    electricityDependency: 'Normal', waterDependency: 'Normal', heating: 'Leña', cooking: 'Gas',
-    hasCondominium: false, children: true, olderAdults: false, disability: false, pets: true, notes: '',
-  },
-  // One outage-type risk keeps the tasks action among the six recommendations.
-  bravanook_risks: ['powerOutage'],
-  bravanook_emergency_kit: ['water', 'food', 'flashlight', 'radio', 'first-aid', 'documents', 'pet-food'],
-  bravanook_family_plan: {
-    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén',
-    alternativePlace: 'Parroquia', responsibilities: 'Papá retira a los niños', school: '', work: '',
-  },
-  bravanook_evacuation: {
-    route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia',
-    meetingPoint: 'Cerro Amarillo', notes: '',
-    checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.'],
-  },
-};
-
 export type AppPage = PageId;
 
 const cardNames: Partial<Record<AppPage, RegExp>> = {

@@ -55,13 +55,13 @@ describe('the save chain', () => {
     });
     await page.getByRole('checkbox', { name: 'Sismo' }).check();
     await page.getByRole('checkbox', { name: 'Fuga de gas' }).check();
-    await expect(page.getByRole('status').textContent()).resolves.toBe('2 riesgos seleccionados');
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('2 riesgos seleccionados');
     await save(page);
 
     await heading(page, 'Prepara tus recursos');
     expect(await stored(page, 'bravanook_risks')).toEqual(['earthquake', 'gasLeak']);
     await page.getByRole('button', { name: /Permanecer en casa/ }).click();
-    await expect(page.getByText('112 L').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByText('112 L').isVisible()).toBe(true);
     const items = [
       'Agua potable',
       'Alimentos no perecibles',
@@ -74,7 +74,7 @@ describe('the save chain', () => {
     ];
     for (const label of items) await page.getByRole('checkbox', { name: label }).check();
     const progress = page.getByRole('progressbar', { name: 'Estado de tu kit' });
-    await expect(progress.getAttribute('aria-valuenow')).resolves.toBe('25');
+    await expect.poll(() => progress.getAttribute('aria-valuenow')).toBe('25');
     await save(page);
 
     await heading(page, 'Organiza a tu familia');
@@ -137,7 +137,7 @@ describe('the save chain', () => {
     const fresh = await context.newPage();
     await fresh.goto(page.url().replace(/#.*$/, ''));
     const ring = fresh.getByRole('progressbar', { name: 'Preparación' });
-    await expect(ring.getAttribute('aria-valuenow')).resolves.toBe('66');
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('66');
     await context.close();
   });
 });

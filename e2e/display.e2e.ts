@@ -1,8 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageIds } from '../src/records/pages';
-import { type AppPage, baseUrl, completeStore, launchBrowser, openPage, phone, seedStore } from './browser';
+import { type AppPage, baseUrl, launchBrowser, openPage, phone, seedStore } from './browser';
+import { expectNoAxeViolations } from './axe';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ const pages: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 'tasks
 
 // Long names and needs on the family form, the plan's card and the emergency page.
 const withMembers = {
-  ...completeStore,
+  ...households.typical,
   // One expired and one due soon: their warnings are coloured on the kit, the plan and the dashboard.
   bravanook_kit_expiry: { water: '2020-01-01', food: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10) },
   // The drill done: its box of congratulations replaces the steps' progress.
@@ -37,7 +38,7 @@ const withMembers = {
 
 const stores = [
   ['an empty store', {}],
-  ['a complete store', { ...completeStore, bravanook_practice: { checked: [], lastDate: '' } }],
+  ['a complete store', { ...households.typical, bravanook_practice: { checked: [], lastDate: '' } }],
   ['household members and kit dates recorded', withMembers],
 ] as const;
 
@@ -51,12 +52,6 @@ async function open(options: Parameters<Browser['newContext']>[0], store: Record
   return { context, page };
 }
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 /**
  * What sticks out sideways: the page's width and the first few elements past the right edge, wider than the
@@ -144,7 +139,7 @@ describe('in the system\'s dark mode', () => {
     for (const target of pages) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
-      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+      await expectNoAxeViolations(page, target);
     }
     await context.close();
   });
@@ -155,15 +150,15 @@ describe('in the system\'s dark mode', () => {
     await page.getByLabel('Personas que viven en el hogar').fill('99');
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByText('Ingresa un número entero entre 1 y 30.').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Inicio' }).click();
     await page.getByRole('alertdialog', { name: '¿Salir sin guardar?' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 
   it('prints the plan light', async () => {
-    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, completeStore);
+    const { context, page } = await open({ ...phone, colorScheme: 'dark' }, households.typical);
     await openPage(page, 'plan');
     // The cards are drawn right after the plan's first paint.
     await page.locator('.plan-card').first().waitFor({ state: 'attached' });
@@ -184,7 +179,7 @@ describe('with an empty store as well as a complete one', () => {
     for (const target of pages) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
-      expect({ target, violations: await seriousViolations(page) }).toEqual({ target, violations: [] });
+      await expectNoAxeViolations(page, target);
     }
     await context.close();
   });

@@ -1,8 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageIds } from '../src/records/pages';
-import { completeStore, desktop, launchBrowser, openApp, openPage, phone, seedStore, type AppPage } from './browser';
+import { desktop, launchBrowser, openApp, openPage, phone, seedStore, type AppPage } from './browser';
+import { expectNoAxeViolations } from './axe';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,7 +29,7 @@ const everyPage: AppPage[] = [...pageIds.filter((id) => id !== 'tasks-form'), 't
 describe('Emergencia', () => {
   it('is one tap away from every page on a 390 × 844 phone', async () => {
     const { context, page } = await openApp(browser, phone);
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     for (const target of everyPage) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();
@@ -88,6 +89,7 @@ describe('Emergencia', () => {
     const call = page.getByRole('link', { name: /^Llamar a Tía Carmen/ });
     expect(await call.getAttribute('href')).toBe('tel:+56912345678');
     await page.locator('main summary').filter({ hasText: /^Sismo$/ }).click();
+    // The guide's first step; the step for precarious homes ends with the same words.
     await page.getByText(/^Agáchate, cúbrete y afírmate/).waitFor();
     await context.close();
   });
@@ -97,7 +99,7 @@ describe('Emergencia', () => {
     ['a 360 px phone with the text at 200 %', { ...phone, viewport: { width: 360, height: 740 } }, '200%'],
   ])('on %s every control, the header\'s included, is at least 48 × 48 px, nothing scrolls sideways and axe finds nothing serious', async (_name, options, fontSize) => {
     const { context, page } = await openApp(browser, options);
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     await page.evaluate((size) => {
       document.documentElement.style.fontSize = size;
     }, fontSize);
@@ -117,8 +119,7 @@ describe('Emergencia', () => {
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(options.viewport.width);
     // The whole page, not the numbers drawn while it loads, with a guide unfolded.
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 });

@@ -38,8 +38,11 @@ describe('"Emergencia" always answers', () => {
     for (const route of held) await route.continue();
     // The form's code arriving now must not take the screen back.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('formPages-')));
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    // Nothing is meant to happen now, so there is nothing to wait for: a quiet spell of 300 ms gives the
+    // arrived code the time to run, and the check reads the screen once, after it.
+    await page.waitForTimeout(300);
     expect(await emergencyHeading(page).isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).count()).toBe(0);
     // The form was never shown, so back goes to the dashboard.
     await page.goBack();
     await page.getByRole('heading', { level: 1, name: '¿Estás preparado?' }).waitFor();

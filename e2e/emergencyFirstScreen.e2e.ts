@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, seedStore } from './browser';
-import { emergencyHouseholds } from './households';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +13,10 @@ afterAll(async () => {
 
 const screenSize = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const largeText = 'html { font-size: 200% !important; }';
-const households = Object.entries(emergencyHouseholds).map(([name, store]) => [name, store] as const);
+// One that recorded nothing, a typical one, and a large one (five people, four risks with tsunami, a
+// 9th-floor flat near the coast, members with needs).
+const { empty, typical, large } = households;
+const cases = Object.entries({ empty, typical, large }).map(([name, store]) => [name, store] as const);
 
 async function openEmergency(store: Record<string, unknown>, css = '') {
   // The style sheet is added by the test itself: the app's policy rightly refuses inline styles.
@@ -45,7 +48,7 @@ const hasTsunami = (store: Record<string, unknown>) =>
   Array.isArray(store.bravanook_risks) && store.bravanook_risks.includes('tsunami');
 
 describe('the first screen of "Emergencia" on a 360 × 740 phone', () => {
-  it.each(households)('holds the tsunami line when chosen, the first risk button and 131, 132, 133 (%s household)', async (_name, store) => {
+  it.each(cases)('holds the tsunami line when chosen, the first risk button and 131, 132, 133 (%s household)', async (_name, store) => {
     const { context, page } = await openEmergency(store);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(await tsunamiLine(page).count()).toBe(hasTsunami(store) ? 1 : 0);
@@ -60,7 +63,7 @@ describe('the first screen of "Emergencia" on a 360 × 740 phone', () => {
     await context.close();
   });
 
-  it.each(households)('with the text at 200 % still holds the tsunami line, or the first risk button without one (%s household)', async (_name, store) => {
+  it.each(cases)('with the text at 200 % still holds the tsunami line, or the first risk button without one (%s household)', async (_name, store) => {
     const { context, page } = await openEmergency(store, largeText);
     const [name, element] = hasTsunami(store) ? ['tsunami line', tsunamiLine(page)] : ['first risk button', firstRiskButton(page)];
     expect(await placement(page, name, element)).toEqual({ name, below: true, above: true });
@@ -71,7 +74,7 @@ describe('the first screen of "Emergencia" on a 360 × 740 phone', () => {
     ['normal text', ''],
     ['text at 200 %', largeText],
   ])('a risk button opens its guide, its "Durante" steps in view and its heading focused below the header (%s)', async (_name, css) => {
-    const { context, page } = await openEmergency(emergencyHouseholds.large, css);
+    const { context, page } = await openEmergency(households.large, css);
     // The last chosen risk's guide lies furthest down the page.
     await page.getByRole('region', { name: '¿Qué está pasando?' }).getByRole('button', { name: 'Emergencia médica' }).tap();
     const heading = page.getByRole('heading', { level: 3, name: 'Emergencia médica' });

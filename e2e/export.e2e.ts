@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, desktop, launchBrowser, openPage, seedStore } from './browser';
+import { baseUrl, desktop, launchBrowser, openPage, seedStore } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 const EXPORT_TITLE = 'BRAVANOOK - Mi Plan de Preparación';
 const practiceSteps = [
@@ -16,11 +17,11 @@ const practiceSteps = [
 ];
 const typedMarkup = ['<img src=x onerror=alert(1)>', '</script><script>alert(1)</script>'];
 
-/** The complete household, a finished practice (its register button shows) and texts that look like markup. */
+/** The typical household, a finished practice (its register button shows) and texts that look like markup. */
 const exportStore = {
-  ...completeStore,
+  ...households.typical,
   bravanook_family_plan: {
-    ...completeStore.bravanook_family_plan,
+    ...households.typical.bravanook_family_plan,
     emergencyContact: typedMarkup[0],
     responsibilities: `${typedMarkup[1]}\nMamá: mochila`,
   },
@@ -154,7 +155,7 @@ describe('plan export on a device', () => {
     expect(dialogs).toEqual([]);
     // The screen keeps everything the document leaves out (cards below the first screen are drawn when near).
     await page.getByRole('button', { name: 'Comenzar mi plan' }).scrollIntoViewIfNeeded();
-    await expect(page.getByRole('button', { name: 'Comenzar mi plan' }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Comenzar mi plan' }).isVisible()).toBe(true);
 
     // Every page A4 portrait.
     const info = execFileSync('pdfinfo', ['-f', '1', '-l', '99', pdfPath]).toString('utf8');

@@ -120,6 +120,7 @@ describe('first paint', () => {
     await expect(page.locator('main').getAttribute('aria-busy')).resolves.toBe('true');
     for (const route of held) await route.continue();
     await page.getByRole('heading', { level: 1, name: 'Conoce tu hogar' }).waitFor();
+    // The ignored press must not open the profile later: a quiet spell of 300 ms, then one read.
     await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Conoce tu hogar');
     await context.close();

@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { expectNoAxeViolations } from './axe';
+import { households } from '../src/test/householdRecords.mjs';
 import { readPdf } from './pdfTools';
 
 let browser: Browser;
@@ -26,12 +27,6 @@ const rosa = {
   Alergias: 'Penicilina',
 };
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 async function fillMember(page: Page, group: string, fields: Record<string, string>) {
   const box = page.getByRole('group', { name: group });
@@ -48,7 +43,7 @@ describe('household members', () => {
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     await openPage(page, 'family-form');
 
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
@@ -66,9 +61,9 @@ describe('household members', () => {
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     const unnamed = page.getByRole('group', { name: 'Integrante 3 de 3' }).getByLabel('Nombre', { exact: true });
-    await expect(unnamed.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
-    await expect(unnamed.getAttribute('aria-invalid')).resolves.toBe('true');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expect.poll(() => unnamed.evaluate((field) => field === document.activeElement)).toBe(true);
+    await expect.poll(() => unnamed.getAttribute('aria-invalid')).toBe('true');
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Quitar integrante 3 de 3' }).click();
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
@@ -79,17 +74,17 @@ describe('household members', () => {
     await page.reload();
     await openPage(page, 'plan');
     const card = page.getByRole('region', { name: 'Integrantes del hogar' });
-    await expect(card.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
-    await expect(card.textContent()).resolves.toContain('Persona mayor (65 años o más)');
-    await expect(page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).resolves.toBe(1);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expect.poll(() => card.getByRole('heading', { level: 3 }).allTextContents()).toEqual([rosa.Nombre, 'Tomás']);
+    await expect.poll(() => card.textContent()).toContain('Persona mayor (65 años o más)');
+    await expect.poll(() => page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).toBe(1);
+    await expectNoAxeViolations(page);
 
-    // On paper and in the app's PDF the people stand on the emergency sheet, page 1, word for word and once.
+    // On paper and in the app's PDF each person has a short line on the emergency sheet, page 1, with what
+    // matters in an emergency; the full details, the phone among them, come with the members card after it.
     const onSheet = [
       'Integrantes del hogar',
-      `${rosa.Nombre} · Persona mayor (65 años o más) · Teléfono: ${rosa.Teléfono} · Medicamentos: ${rosa.Medicamentos}`,
-      `Alergias: ${rosa.Alergias} · Depende de electricidad (por ejemplo, oxígeno o diálisis)`,
-      'Tomás · Niño o niña (3 a 12 años) · Alergias: Maní',
+      `${rosa.Nombre} · Persona mayor · Depende de electricidad · Alergias: ${rosa.Alergias} · Medicamentos: ${rosa.Medicamentos}`,
+      'Tomás · Niño o niña · Alergias: Maní',
     ];
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -103,7 +98,11 @@ describe('household members', () => {
     for (const file of [appPdf, printed]) {
       const pages = readPdf(file).map((pdfPage) => pdfPage.text.replace(/ ?• ?/g, ' ').replace(/\s+/g, ' '));
       for (const expected of onSheet) expect(pages[0], `${file}: ${expected}`).toContain(expected);
-      expect(pages.join(' ').split('Tomás').length - 1, file).toBe(1);
+      expect(pages[0], file).not.toContain(rosa.Teléfono);
+      // The card lays its labels beside their values: "Teléfono +56 9 …" in print, with a colon in the PDF.
+      expect(pages.slice(1).join(' '), file).toMatch(new RegExp(`Teléfono:? \\${rosa.Teléfono}`));
+      // Once on the sheet and once in the members card.
+      expect(pages.join(' ').split('Tomás').length - 1, file).toBe(2);
       if (process.env.HOUSEHOLD_PNG_DIR) {
         execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', file, join(process.env.HOUSEHOLD_PNG_DIR, file.endsWith('app.pdf') ? 'app' : 'print')]);
       }
@@ -113,15 +112,15 @@ describe('household members', () => {
     await page.emulateMedia({ media: 'screen' });
     await openPage(page, 'emergency');
     const home = page.getByRole('region', { name: 'Tu hogar' });
-    await expect(home.getByRole('heading', { level: 3 }).allTextContents()).resolves.toEqual([rosa.Nombre, 'Tomás']);
-    await expect(home.getByRole('link', { name: new RegExp(`^Llamar a ${rosa.Nombre}`) }).getAttribute('href')).resolves.toBe(
+    await expect.poll(() => home.getByRole('heading', { level: 3 }).allTextContents()).toEqual([rosa.Nombre, 'Tomás']);
+    await expect.poll(() => home.getByRole('link', { name: new RegExp(`^Llamar a ${rosa.Nombre}`) }).getAttribute('href')).toBe(
       'tel:+56987654321',
     );
     const homeText = (await home.textContent()) ?? '';
     for (const expected of [rosa.Medicamentos, rosa.Alergias, 'Depende de electricidad (por ejemplo, oxígeno o diálisis)', 'Maní']) {
       expect(homeText, expected).toContain(expected);
     }
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoAxeViolations(page);
     await context.close();
   });
 });

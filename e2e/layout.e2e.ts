@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, completeStore, desktop, launchBrowser, openApp, openPage, phone, seedStore } from './browser';
+import { type AppPage, desktop, launchBrowser, openApp, openPage, phone, seedStore } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,7 +36,7 @@ describe('on a 320 px wide phone', () => {
   // The tasks screen is only reachable while the plan still proposes its action, which needs the full store.
   it.each(Object.keys(headings) as AppPage[])('%s does not scroll sideways', async (target) => {
     const { context, page } = await openApp(browser, smallestPhone);
-    if (target === 'tasks-form') await seedStore(page, completeStore);
+    if (target === 'tasks-form') await seedStore(page, households.typical);
     await show(page, target);
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     await context.close();

@@ -78,7 +78,7 @@ describe('text typed by the user', () => {
     ].map(([, text]) => text);
     for (const text of shownOnPlan) {
       // The print-only emergency sheet holds some of these too; the screen's cards must show them.
-      await expect(page.getByText(text, { exact: true }).filter({ visible: true }).first().isVisible()).resolves.toBe(true);
+      await expect.poll(() => page.getByText(text, { exact: true }).filter({ visible: true }).first().isVisible()).toBe(true);
     }
 
     await page.getByRole('button', { name: /Imprimir \/ Guardar PDF/ }).click();
@@ -99,7 +99,7 @@ describe('text typed by the user', () => {
     await page.getByRole('button', { name: /Guardar mi perfil/ }).click();
     await page.getByText('Prepárate en pocos pasos').waitFor();
     const firstName = typed('profile')[0]![1];
-    await expect(page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain(`Hola, ${firstName}`);
+    await expect.poll(() => page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain(`Hola, ${firstName}`);
 
     await page.reload();
     await openPage(page, 'plan');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, desktop, launchBrowser, openPage, phone, seedStore } from './browser';
-import { fullStore, fullStoreTexts } from './households';
+import { households, completeTexts } from '../src/test/householdRecords.mjs';
 import { indexInOrder, readPdf } from './pdfTools';
 
 interface NativeCall {
@@ -29,12 +29,13 @@ afterAll(async () => {
 function checkPlanPdf(file: string, name: string) {
   const pages = readPdf(file);
   expect(pages.length).toBeGreaterThanOrEqual(2);
-  expect(pages.length).toBeLessThanOrEqual(4);
+  // The sheet, "Qué hacer" for four risks, the plan and the members card.
+  expect(pages.length).toBeLessThanOrEqual(5);
   for (const page of pages) expect([Math.round(page.width), Math.round(page.height)]).toEqual([595, 842]);
   expect(pages[0]!.text).toContain('Hoja de emergencia');
   expect(pages[0]!.text).toContain('Tía Carmen Núñez');
   const text = pages.map((page) => page.text).join(' ');
-  expect(indexInOrder(text, fullStoreTexts)).not.toContain(-1);
+  expect(indexInOrder(text, completeTexts)).not.toContain(-1);
   for (const absent of ['Imprimir / Guardar PDF', 'Compartir plan', 'Comenzar mi plan', 'Registrar práctica']) {
     expect(text).not.toContain(absent);
   }
@@ -43,7 +44,7 @@ function checkPlanPdf(file: string, name: string) {
 
 async function openPlan(page: Page) {
   await page.goto(baseUrl());
-  await seedStore(page, fullStore);
+  await seedStore(page, households.complete);
   await openPage(page, 'plan');
   await page.getByRole('heading', { level: 1, name: 'Mi plan de preparación' }).waitFor();
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
-import { fullStore } from './households';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,7 +49,7 @@ describe('back and forward', () => {
     // The dialog takes the focus once it is drawn, a frame after it appears.
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Seguir editando');
     await page.getByRole('button', { name: 'Seguir editando' }).click();
-    await expect(page.getByLabel('Nombre').inputValue()).resolves.toBe('Tía Carmen');
+    await expect.poll(() => page.getByLabel('Nombre').inputValue()).toBe('Tía Carmen');
 
     await page.goBack();
     await page.getByRole('button', { name: 'Salir sin guardar' }).click();
@@ -67,8 +67,8 @@ describe('a reload', () => {
     await page.getByRole('checkbox', { name: /Linterna/ }).check();
     await page.reload();
     await heading(page, 'Prepara tus recursos');
-    await expect(page.getByRole('checkbox', { name: /Agua potable/ }).isChecked()).resolves.toBe(true);
-    await expect(page.getByRole('checkbox', { name: /Linterna/ }).isChecked()).resolves.toBe(true);
+    await expect.poll(() => page.getByRole('checkbox', { name: /Agua potable/ }).isChecked()).toBe(true);
+    await expect.poll(() => page.getByRole('checkbox', { name: /Linterna/ }).isChecked()).toBe(true);
     expect(Object.keys(await storedKeys(page)).sort()).toEqual(['bravanook_practice', 'bravanook_tasks']);
 
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
@@ -119,10 +119,12 @@ describe('a double tap on a save', () => {
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       const before = (await storedKeys(page))[step.nextKey];
       await page.touchscreen.tap(x, y);
+      // The time between the two taps is what is tried.
       await page.waitForTimeout(gap);
       await page.touchscreen.tap(x, y);
       await heading(page, step.next);
-      // Past the guard's moment: whatever the second tap did has happened by now.
+      // What is checked is that the second tap does nothing, which gives nothing to wait for: a quiet spell
+      // past the guard's moment, after which whatever the second tap did has happened.
       await page.waitForTimeout(600);
       const after = await page.evaluate(() => ({
         ticked: document.querySelectorAll('main input[type="checkbox"]:checked').length,
@@ -165,11 +167,13 @@ describe('the pinned header', () => {
     await page.getByLabel('Año aproximado de construcción').fill('1700');
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     await page.getByText(/^Ingresa un año entre 1800 y \d{4}\.$/).waitFor();
-    await page.waitForTimeout(100);
-    const invalid = await clearance(page);
-    expect(invalid.name).toBe('home-yearBuilt');
-    expect(invalid.belowHeader).toBeGreaterThanOrEqual(0);
-    expect(invalid.aboveFold).toBeGreaterThanOrEqual(0);
+    // The field is focused and brought into view once the message is drawn: wait until it sits in view.
+    await expect
+      .poll(async () => {
+        const invalid = await clearance(page);
+        return { name: invalid.name, underHeader: invalid.belowHeader < 0, belowFold: invalid.aboveFold < 0 };
+      })
+      .toEqual({ name: 'home-yearBuilt', underHeader: false, belowFold: false });
 
     await page.getByRole('button', { name: 'Cancelar' }).focus();
     for (let i = 0; i < 12; i += 1) {
@@ -191,7 +195,7 @@ describe('the pinned header', () => {
     const context = await browser.newContext({ ...phone, viewport: { width: 360, height: 740 }, locale: 'es-CL', bypassCSP: true });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await seedStore(page, fullStore);
+    await seedStore(page, households.complete);
     await openPage(page, form);
     if (css) await page.addStyleTag({ content: css });
     await page.getByRole('button', { name: 'Cancelar' }).focus();

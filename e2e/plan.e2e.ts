@@ -50,17 +50,17 @@ describe('plan screen', () => {
   it('opens from the dashboard, shows the fallbacks and opens a form from a pending action', async () => {
     const { context, page } = await openSeeded({});
     await openPlan(page);
-    await expect(page.locator('#mi-plan .plan-summary').textContent()).resolves.toContain('No registrada');
-    await expect(page.getByRole('button', { name: /^Abrir módulo: / }).count()).resolves.toBe(8);
+    await expect.poll(() => page.locator('#mi-plan .plan-summary').textContent()).toContain('No registrada');
+    await expect.poll(() => page.getByRole('button', { name: /^Abrir módulo: / }).count()).toBe(8);
 
     await page.getByRole('button', { name: 'Abrir módulo: Define tu evacuación' }).click();
-    await expect(heading(page)).resolves.toBe('Prepara tu evacuación');
+    await expect.poll(() => heading(page)).toBe('Prepara tu evacuación');
     await page.waitForFunction(() => window.scrollY === 0);
 
     await page.getByRole('button', { name: 'Inicio' }).click();
     await openPlan(page);
     await page.getByRole('button', { name: 'Comenzar mi plan' }).click();
-    await expect(heading(page)).resolves.toBe('Conoce tu hogar');
+    await expect.poll(() => heading(page)).toBe('Conoce tu hogar');
     await context.close();
   });
 
@@ -82,7 +82,7 @@ describe('plan screen', () => {
     await page.getByRole('link', { name: 'Ver tareas de preparación' }).click();
     await page.getByRole('heading', { level: 1, name: 'Tus acciones de preparación' }).waitFor();
     await page.getByText('5 de 5 tareas completadas.').waitFor();
-    await expect(page.locator('.task-module').allInnerTexts()).resolves.toEqual([
+    await expect.poll(() => page.locator('.task-module').allInnerTexts()).toEqual([
       'Mi hogar',
       'Mis riesgos',
       'Kit de emergencia',

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, desktop, launchBrowser, openPage, seedStore } from './browser';
-import { fullStore, fullStoreTexts } from './households';
+import { baseUrl, desktop, launchBrowser, openPage, seedStore } from './browser';
+import { households, completeTexts } from '../src/test/householdRecords.mjs';
 import { indexInOrder, pageFill, readPdf } from './pdfTools';
 
 /** The print margin of the app's print rules, in points. */
@@ -44,8 +44,9 @@ async function print(page: Page, name: string, background: boolean) {
 
 describe('the printed plan', () => {
   it.each([
-    ['typical', 3, completeStore],
-    ['complete', 4, fullStore],
+    // "Qué hacer" for the chosen risks and the members card came onto paper: a page more for each household.
+    ['typical', 4, households.typical],
+    ['complete', 6, households.complete],
   ])('of a %s household fits on %i A4 pages, opens with the emergency sheet and leaves no page but the last under 40 per cent full', async (name, most, store) => {
     const page = await openPlan(store);
     for (const background of [false, true]) {
@@ -64,7 +65,8 @@ describe('the printed plan', () => {
         store.bravanook_family_plan.alternativePlace, 'Av. Las Golondrinas hacia el cerro', 'Calle Pedro de Valdivia']) {
         expect(first, onSheet).toContain(onSheet);
       }
-      expect(first).toMatch(/Plan actualizado el \d{1,2} de [a-záéíóú]+ de \d{4}/);
+      // These stores carry no day of a save: the sheet says when it was printed.
+      expect(first).toMatch(/Impreso el \d{1,2} de [a-záéíóú]+ de \d{4}/);
       // The rest of the plan begins on page 2, in the screen's order.
       expect(first).not.toContain('Mi plan de preparación');
       const rest = pages.slice(1).map((sheet) => sheet.text).join(' ');
@@ -77,14 +79,14 @@ describe('the printed plan', () => {
     if (name === 'complete') {
       // Two cards share a row on paper, so their lines interleave in the text: presence, not order.
       const text = (await print(page, 'complete-texto', false)).map((sheet) => sheet.text).join(' ');
-      for (const typed of fullStoreTexts) expect(text, typed).toContain(typed);
+      for (const typed of completeTexts) expect(text, typed).toContain(typed);
       expect(text).toContain('Tu kit tiene todos los elementos recomendados.');
     }
     await page.context().close();
   });
 
   it('keeps every card inside the printable width and every text dark enough on its background, printed or not', async () => {
-    const page = await openPlan(fullStore);
+    const page = await openPlan(households.complete);
     await page.emulateMedia({ media: 'print' });
     await page.setViewportSize({ width: PRINTABLE_WIDTH_PX, height: 1000 });
     const findings = await page.evaluate(() => {

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { baseUrl, launchBrowser, openApp, openPage, seedStore, type AppPage } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 import { pageIds } from '../src/records/pages';
 
 let browser: Browser;
@@ -32,7 +33,7 @@ describe('privacy', () => {
     });
     // The app fetches the emergency page once it is idle; a reload before that would cut the fetch short.
     await page.waitForLoadState('networkidle');
-    await seedStore(page, completeStore);
+    await seedStore(page, households.typical);
     for (const target of everyPage) {
       await openPage(page, target);
       await page.locator('main h1').first().waitFor();

@@ -28,7 +28,7 @@ describe('profile form in a browser', () => {
     const { context, page } = await openProfile();
     await page.getByLabel('Nombre', { exact: true }).fill('  camila ');
     await page.getByLabel('Apellido').fill(' Rojas ');
-    await expect(page.locator('.profile-avatar').textContent()).resolves.toBe('C');
+    await expect.poll(() => page.locator('.profile-avatar').textContent()).toBe('C');
 
     await page.getByLabel('Correo electrónico').fill('camila@');
     await page.getByRole('button', { name: 'Guardar mi perfil' }).click();
@@ -39,7 +39,7 @@ describe('profile form in a browser', () => {
     await page.getByLabel('Correo electrónico').fill('camila@correo.cl');
     await page.getByLabel('Teléfono').press('Enter');
     await page.getByText('Aún no has configurado tu preparación').waitFor();
-    await expect(page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).resolves.toContain(
+    await expect.poll(() => page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain(
       'Hola, camila',
     );
     const saved = JSON.parse((await storedKeys(page)).bravanook_user_profile ?? '{}');

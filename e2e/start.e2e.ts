@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, storedKeys } from './browser';
+import { computeReadiness } from '../src/engines/readiness';
+import { households, readerOf } from '../src/test/households';
+import { launchBrowser, openApp, seedStore, storedKeys } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,6 +33,20 @@ describe('first launch', () => {
       bravanook_tasks: '[]',
       bravanook_practice: '{"checked":[],"lastDate":""}',
     });
+    await context.close();
+  });
+});
+
+describe('the readiness ring', () => {
+  it.each(Object.entries(households))('shows the score the readiness engine works out for the %s household', async (_name, records) => {
+    const expected = computeReadiness(readerOf(records)).percentage;
+    const { context, page } = await openApp(browser);
+    await seedStore(page, records);
+    // The drawn dashboard hides its ring until the app has read the store and takes over.
+    await page.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' });
+    const ring = page.getByRole('progressbar', { name: 'Preparación' });
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe(String(expected));
+    await expect.poll(() => page.locator('.readiness-ring-value').textContent()).toBe(`${expected}%`);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openApp, openPage, phone, seedStore, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +40,7 @@ const allow = (page: Page) => page.evaluate(() => localStorage.removeItem('e2e-r
 describe('a device that refuses writes', () => {
   it('never shows a refused task or practice step as done, and says why beside it', async () => {
     const { context, page } = await openRefusing();
-    await seedStore(page, { ...completeStore, bravanook_tasks: ['home'], bravanook_practice: { checked: [], lastDate: '' } });
+    await seedStore(page, { ...households.typical, bravanook_tasks: ['home'], bravanook_practice: { checked: [], lastDate: '' } });
     await openPage(page, 'tasks-form');
     await refuse(page, 'all');
     const kitTask = page.getByRole('button', { name: /Preparar el kit de emergencia/ });
@@ -47,7 +48,7 @@ describe('a device that refuses writes', () => {
     await expect(kitTask.getAttribute('aria-pressed')).resolves.toBe('false');
     await page.getByText('1 de 5 tareas completadas.').waitFor();
     const taskNotice = page.locator('li', { has: kitTask }).getByRole('alert');
-    await expect(taskNotice.textContent()).resolves.toContain('el almacenamiento de este dispositivo está lleno');
+    await expect.poll(() => taskNotice.textContent()).toContain('el almacenamiento de este dispositivo está lleno');
 
     await openPage(page, 'plan');
     const step = page.getByRole('checkbox', { name: 'Revisar ruta de evacuación' });
@@ -55,7 +56,7 @@ describe('a device that refuses writes', () => {
     await expect(step.isChecked()).resolves.toBe(false);
     await page.getByText('0/5 completados').waitFor();
     const stepNotice = page.locator('li', { has: step }).getByRole('alert');
-    await expect(stepNotice.textContent()).resolves.toContain('El cambio no quedó guardado');
+    await expect.poll(() => stepNotice.textContent()).toContain('El cambio no quedó guardado');
 
     // What the screens showed is what a reload finds, and the start-up check now says the store is full.
     await page.reload();
@@ -72,7 +73,7 @@ describe('a device that refuses writes', () => {
     async (key) => {
       const { context, page } = await openRefusing();
       await seedStore(page, {
-        ...completeStore,
+        ...households.typical,
         bravanook_kit_mode: 'evacuation',
         bravanook_kit_quantities: { people: 4, waterDaily: 8, evacuationWater: 24, homeWater: 112 },
         bravanook_tasks: [],
@@ -88,7 +89,7 @@ describe('a device that refuses writes', () => {
       expect(await storedKeys(page)).toEqual(before);
       // The dashboard reads the store, the plan the shell's copy: both still show the kit as it was.
       await openPage(page, 'plan');
-      await expect(page.locator('.plan-kit-highlight').textContent()).resolves.toBe('7 elementos registrados');
+      await expect.poll(() => page.locator('.plan-kit-highlight').textContent()).toBe('7 elementos registrados');
       await allow(page);
       await context.close();
     },
@@ -115,7 +116,7 @@ describe('blocked storage', () => {
     await page.getByRole('button', { name: 'Guardar y continuar' }).click();
     const failure = await page.getByRole('alert').textContent();
     expect(failure).toContain('este modo del navegador no permite que BRAVANOOK guarde información');
-    await expect(page.getByLabel('Nombre').inputValue()).resolves.toBe('Tía Carmen');
+    await expect.poll(() => page.getByLabel('Nombre').inputValue()).toBe('Tía Carmen');
     await context.close();
   });
 });
@@ -124,7 +125,7 @@ describe('opening the app', () => {
   it('leaves every stored text as it was, whatever it holds, after every page is opened', async () => {
     const { context, page } = await openApp(browser);
     const odd = {
-      ...Object.fromEntries(Object.entries(completeStore).map(([key, value]) => [key, JSON.stringify(value, null, 2)])),
+      ...Object.fromEntries(Object.entries(households.typical).map(([key, value]) => [key, JSON.stringify(value, null, 2)])),
       bravanook_tasks: '["kit", {"id":"home"}, 7]',
       bravanook_practice: '{not json',
       bravanook_kit_mode: '',

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, completeStore, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { baseUrl, launchBrowser, openPage, phone, seedStore, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -44,7 +45,7 @@ const save = (page: Page) => page.getByRole('button', { name: 'Guardar y continu
 
 describe('two copies of the app', () => {
   it('a family contact saved in one copy survives a family save in the other, open form included', async () => {
-    const [a, b] = await twoCopies(completeStore);
+    const [a, b] = await twoCopies(households.typical);
     // B opened its form before A saved.
     await use(b);
     await openPage(b, 'family-form');
@@ -58,9 +59,9 @@ describe('two copies of the app', () => {
 
     await use(b);
     await b.getByText(/se cambiaron en otra ventana/).waitFor();
-    await expect(b.getByLabel('Punto alternativo').inputValue()).resolves.toBe('Liceo Hualpén');
+    await expect.poll(() => b.getByLabel('Punto alternativo').inputValue()).toBe('Liceo Hualpén');
     await b.getByRole('button', { name: 'Cargar la nueva versión' }).click();
-    await expect(b.getByLabel('Nombre').inputValue()).resolves.toBe('Tío Jorge');
+    await expect.poll(() => b.getByLabel('Nombre').inputValue()).toBe('Tío Jorge');
     await b.getByLabel('Punto alternativo').fill('Liceo Hualpén');
     await save(b);
     await b.getByRole('heading', { level: 1, name: 'Prepara tu evacuación' }).waitFor();
@@ -73,11 +74,11 @@ describe('two copies of the app', () => {
     // A opens its form again: it starts from what B stored, not from its own older copy.
     await use(a);
     await openPage(a, 'family-form');
-    await expect(a.getByLabel('Punto alternativo').inputValue()).resolves.toBe('Liceo Hualpén');
+    await expect.poll(() => a.getByLabel('Punto alternativo').inputValue()).toBe('Liceo Hualpén');
   });
 
   it('task ticks made in both copies are both kept and both shown', async () => {
-    const [a, b] = await twoCopies({ ...completeStore, bravanook_tasks: [] });
+    const [a, b] = await twoCopies({ ...households.typical, bravanook_tasks: [] });
     await use(a);
     await openPage(a, 'tasks-form');
     await use(b);
@@ -97,7 +98,7 @@ describe('two copies of the app', () => {
   });
 
   it('practice ticks made in both copies are both kept and both shown', async () => {
-    const [a, b] = await twoCopies({ ...completeStore, bravanook_practice: { checked: [], lastDate: '' } });
+    const [a, b] = await twoCopies({ ...households.typical, bravanook_practice: { checked: [], lastDate: '' } });
     await use(a);
     await openPage(a, 'plan');
     await use(b);
@@ -109,12 +110,12 @@ describe('two copies of the app', () => {
     expect(await stored(b, 'bravanook_practice')).toEqual({ checked: ['route', 'kit'], lastDate: '' });
     for (const page of [a, b]) {
       await page.getByText('2/5 completados').waitFor();
-      await expect(page.getByRole('checkbox', { name: 'Revisar ruta de evacuación' }).isChecked()).resolves.toBe(true);
+      await expect.poll(() => page.getByRole('checkbox', { name: 'Revisar ruta de evacuación' }).isChecked()).toBe(true);
     }
   });
 
   it('a kit item saved in one copy survives a kit save in the other', async () => {
-    const [a, b] = await twoCopies(completeStore);
+    const [a, b] = await twoCopies(households.typical);
     await use(a);
     await openPage(a, 'kit-form');
     await a.getByRole('checkbox', { name: 'Silbato' }).click();
@@ -123,7 +124,7 @@ describe('two copies of the app', () => {
 
     await use(b);
     await openPage(b, 'kit-form');
-    await expect(b.getByRole('checkbox', { name: 'Silbato' }).isChecked()).resolves.toBe(true);
+    await expect.poll(() => b.getByRole('checkbox', { name: 'Silbato' }).isChecked()).toBe(true);
     await b.getByRole('checkbox', { name: 'Mascarillas' }).click();
     await b.getByRole('button', { name: 'Guardar y continuar' }).click();
     await b.getByRole('heading', { level: 1, name: 'Organiza a tu familia' }).waitFor();
@@ -135,7 +136,7 @@ describe('two copies of the app', () => {
 
   it('a practice registered in one copy survives a tick in the other, which shows it at once', async () => {
     const five = ['route', 'kit', 'communication', 'meeting', 'review'];
-    const [a, b] = await twoCopies({ ...completeStore, bravanook_practice: { checked: five, lastDate: '' } });
+    const [a, b] = await twoCopies({ ...households.typical, bravanook_practice: { checked: five, lastDate: '' } });
     await use(a);
     await openPage(a, 'plan');
     await use(b);
@@ -156,7 +157,7 @@ describe('two copies of the app', () => {
 
   it('no copy shows a stale route beside a fresh percentage after the other saved', async () => {
     const [a, b] = await twoCopies(
-      Object.fromEntries(Object.entries(completeStore).filter(([key]) => key !== 'bravanook_evacuation')),
+      Object.fromEntries(Object.entries(households.typical).filter(([key]) => key !== 'bravanook_evacuation')),
     );
     await use(b);
     await openPage(b, 'plan');
@@ -172,6 +173,7 @@ describe('two copies of the app', () => {
     await use(b);
     // The print-only emergency sheet holds the route too; the screen's card is the one to wait for.
     await b.getByText('Av. Las Golondrinas hacia el cerro').filter({ visible: true }).first().waitFor();
+    // Read once, the moment the route shows: the score beside it must be fresh already.
     await expect(percentage(b)).resolves.toBe(await percentage(a));
     expect(await percentage(b)).not.toBe(before);
   });

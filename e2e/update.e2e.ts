@@ -6,7 +6,8 @@ import type { Browser } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer } from '../scripts/staticServer.mjs';
-import { completeStore, launchBrowser, phone, storedKeys } from './browser';
+import { launchBrowser, phone, storedKeys } from './browser';
+import { households } from '../src/test/householdRecords.mjs';
 
 const project = fileURLToPath(new URL('..', import.meta.url));
 const oldLine = 'Continúa construyendo tu preparación';
@@ -47,7 +48,7 @@ describe('a new version', () => {
     await page.goto(server.url);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    }, completeStore);
+    }, households.typical);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The worker controls the page from its next load on.
     await page.reload();

@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A retried read settles well within this on a loaded machine; one second (the default) does not always.
+    expect: { poll: { timeout: 10_000 } },
     // Each file drives its own browser; a few at a time keeps a small machine responsive.
     maxWorkers: 4,
   },

@@ -12,6 +12,7 @@ import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureTools } from '../e2e/findChromium.mjs';
+import { households } from '../src/test/householdRecords.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
@@ -26,7 +27,8 @@ const NETWORKS = {
   // 150 ms round trip, 1.6 Mbps down, 750 kbps up.
   slow: { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 },
 };
-const dist = new URL('../dist/', import.meta.url);
+// BENCH_DIST=/tmp/dist-x/ measures another build than dist/.
+const dist = process.env.BENCH_DIST ? new URL(`file://${process.env.BENCH_DIST.replace(/\/?$/, '/')}`) : new URL('../dist/', import.meta.url);
 const STATIC_DASHBOARD = 'bench-static-dashboard.html';
 const STATIC_TEXT = 'bench-static-text.html';
 
@@ -44,27 +46,9 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzipSize = async (file) => gzipSync(await readFile(new URL(file, dist)), { level: 9 }).length;
 
-const completeStore = {
-  bravanook_user_profile: { firstName: 'Ana', lastName: 'Rojas', email: '', phone: '', country: 'Chile', language: 'Español', notifications: false },
-  bravanook_home_profile: {
-    country: 'Chile', region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', yearBuilt: '1998',
-    constructionSystem: 'Albañilería', floors: '2', people: '4', bedrooms: '3', residentialSetting: 'Zona urbana',
-    electricityDependency: 'Normal', waterDependency: 'Normal', heating: 'Leña', cooking: 'Gas',
-    hasCondominium: false, children: true, olderAdults: false, disability: false, pets: true, notes: '',
-  },
-  // One outage-type risk keeps the tasks action among the six recommendations.
-  bravanook_risks: ['powerOutage'],
-  bravanook_emergency_kit: ['water', 'food', 'flashlight', 'radio', 'first-aid', 'documents', 'pet-food'],
-  bravanook_family_plan: {
-    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén',
-    alternativePlace: 'Parroquia', responsibilities: 'Papá retira a los niños', school: '', work: '',
-  },
-  bravanook_evacuation: {
-    route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia',
-    meetingPoint: 'Cerro Amarillo', notes: '',
-    checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.'],
-  },
-};
+// The plan, the page changes and the layout shift are measured on the typical household (every form saved
+// once with its main fields), the PDF and the emergency page on the complete one.
+const { typical: typicalHousehold, complete: completeHousehold } = households;
 
 // ---------------------------------------------------------------------------------------------------------
 // Sizes from the build.
@@ -276,7 +260,7 @@ const changes = {};
 const record = (name, value) => (changes[name] ??= []).push(value);
 const home = (page) => page.getByRole('button', { name: 'Inicio' });
 for (let round = 0; runs('pages') && round < ROUNDS; round += 1) {
-  const { context, page } = await open({ store: completeStore });
+  const { context, page } = await open({ store: typicalHousehold });
   await page.goto(server.url);
   await appReady(page);
   await settle(page);
@@ -322,7 +306,7 @@ const layoutShift = (page) =>
       }),
   );
 for (const [sizeName, viewport] of runs('shift') ? [['phone', PHONE], ['desktop', DESKTOP]] : []) {
-  for (const [storeName, store] of [['empty', undefined], ['complete', completeStore]]) {
+  for (const [storeName, store] of [['empty', undefined], ['complete', typicalHousehold]]) {
     for (let round = 0; round < 3; round += 1) {
       const { context, page } = await open({ viewport, store, serviceWorkers: 'allow' });
       await page.goto(server.url);
@@ -377,12 +361,7 @@ if (runs('export')) {
 
 const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: [] };
 {
-  const store = {
-    bravanook_home_profile: { people: '4', commune: 'Hualpén' },
-    bravanook_risks: ['earthquake', 'tsunami', 'gasLeak'],
-    bravanook_family_plan: { emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén' },
-    bravanook_evacuation: { route: 'Av. Las Golondrinas', alternativeRoute: 'Pedro de Valdivia', meetingPoint: 'Cerro Amarillo' },
-  };
+  const store = households.complete;
   for (let round = 0; runs('emergency') && round < ROUNDS; round += 1) {
     for (const when of ['form', 'dashboard', 'held', 'early']) {
       const { context, page } = await open({ store });
@@ -429,21 +408,6 @@ const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: []
 // The first press also loads the generator; the files fetched after the plan opened (once the other pages'
 // code has loaded) are everything the export loads.
 
-const wholeKit = [
-  'water', 'food', 'can-opener', 'utensils', 'flashlight', 'batteries', 'radio', 'powerbank', 'whistle', 'first-aid',
-  'medications', 'medical-items', 'medical-contacts', 'hygiene', 'toilet-paper', 'hand-sanitizer', 'masks', 'gloves',
-  'documents', 'emergency-plan', 'cash', 'keys', 'maps', 'clothes', 'blankets', 'sturdy-shoes', 'multi-tool',
-  'basic-tools', 'trash-bags', 'water-treatment', 'children', 'special-needs', 'pet-food', 'pet-water', 'pet-leash',
-  'pet-records',
-];
-const completeHousehold = {
-  bravanook_home_profile: { region: 'Biobío', commune: 'Hualpén', housingType: 'Casa', floors: '2', people: '4', children: true, pets: true, notes: 'Llave de paso del gas en el patio.\nMedidor de luz junto a la reja.' },
-  bravanook_risks: ['earthquake', 'tsunami', 'powerOutage', 'houseFire'],
-  bravanook_emergency_kit: wholeKit,
-  bravanook_family_plan: { emergencyContact: 'Tía Carmen Núñez', phone: '+56 9 1234 5678', meetingPlace: 'Plaza de Hualpén', alternativePlace: 'Parroquia San Andrés', responsibilities: 'Papá retira a los niños.\nMamá lleva la mochila.', school: 'Escuela Básica Las Golondrinas', work: 'Hospital Las Higueras' },
-  bravanook_evacuation: { route: 'Av. Las Golondrinas hacia el cerro', alternativeRoute: 'Calle Pedro de Valdivia', meetingPoint: 'Cerro Amarillo', notes: '¿Quién cierra el gas? ¡Papá!', checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.'] },
-  bravanook_practice: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
-};
 const pdfRoads = {};
 for (const road of runs('pdf') ? ['browser', 'android'] : []) {
   const { context, page } = await open();

@@ -28,12 +28,15 @@ describe('layer order', () => {
     ['records, three folders down, from preact', 'src/records/a/b/c/x.ts', "import { h as value } from 'preact';"],
     ['engines from Capacitor', 'src/engines/a/b/x.ts', "import { Capacitor as value } from '@capacitor/core';"],
     ['screens from Capacitor', 'src/screens/a/b/x.tsx', "import { Capacitor as value } from '@capacitor/core';"],
+    ['engines from the low-level store', 'src/engines/a/x.ts', "import { LocalStore as value } from '../../records/localStore';"],
+    ['screens from the low-level store', 'src/screens/a/x.tsx', "import { LocalStore as value } from '../../records/localStore';"],
+    ['the shell from the low-level store', 'src/app/x.tsx', "import { LocalStore as value } from '../records/localStore';"],
   ])('refuses %s by package name', async (_, filePath, line) => {
     expect(await reported(filePath, line)).toEqual(['no-restricted-imports']);
   });
 
   it.each([
-    ['engines, three folders down, from records', 'src/engines/a/b/c/x.ts', "import { LocalStore as value } from '../../../../records/localStore';"],
+    ['engines, three folders down, from records', 'src/engines/a/b/c/x.ts', "import { recordStore as value } from '../../../../records/recordStore';"],
     ['screens, three folders down, from a service', 'src/screens/a/b/c/x.tsx', "import { appUpdates as value } from '../../../../services/appUpdates';"],
     ['the shell from a screen', 'src/app/a/b/x.tsx', "import * as value from '../../../screens/dashboard/Dashboard';"],
     ['a record from a record beside it', 'src/records/a/b/c/x.ts', "import { Keys as value } from '../../../keys';"],

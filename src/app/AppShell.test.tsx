@@ -6,8 +6,8 @@ import { allKeys, Keys } from '../records/keys';
 import { pageIds } from '../records/pages';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
-import { createPageRegistry, type PageRegistry } from './pageRegistry';
-import { drawDashboard, drawnAtOnce, type PageRenderer } from './renderPage';
+import { createPageRegistry, drawnAtOnce, type PageRegistry } from './pageRegistry';
+import { drawDashboard, type PageRenderer } from './renderPage';
 import { MemoryHistory } from '../services/pageHistory';
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { Keys } from '../records/keys';
 import { LocalStore, MemoryBackend } from '../records/localStore';
 import { AppShell } from './AppShell';
-import { drawnAtOnce, type PageContext } from './renderPage';
 
 const shell = (initialPage: string) => render(<AppShell services={{ scrollToTop: () => {} }} initialPage={initialPage} />);
 const sheetAddress = () => document.querySelector('.plan-sheet-address')?.textContent;
@@ -49,9 +48,9 @@ describe('the home details through the shell', () => {
     expect(sheetAddress()).toBe('Dirección: Colón 310');
   });
 
-  it('gives the emergency page the details the shell holds', () => {
-    const homeDetails = { address: 'Colón 300', floor: '', buildingFloors: '' };
-    const page = drawnAtOnce.emergency!({ homeDetails } as unknown as PageContext) as { props: Record<string, unknown> };
-    expect(page.props.homeDetailsData).toBe(homeDetails);
+  it('gives the emergency page the details as stored', () => {
+    LocalStore.setBackend(new MemoryBackend({ [Keys.homeDetails]: '{"address":"Colón 300"}' }));
+    shell('emergency');
+    expect(screen.getByText(/Colón 300/)).toBeTruthy();
   });
 });

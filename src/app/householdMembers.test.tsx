@@ -1,11 +1,20 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Keys } from '../records/keys';
 import { LocalStore, MemoryBackend } from '../records/localStore';
 import type { BackButton } from '../services/backButton';
 import { MemoryHistory } from '../services/pageHistory';
 import { MemorySessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
+import { LazyFamilyForm } from './lazyFamilyForm';
+import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
+import { LazySheetMembers } from '../screens/plan/lazySheetMembers';
+import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyFamilyForm.preload(), LazyMembersCard.preload(), LazySheetMembers.preload(), LazyPeopleCountNote.preload()]);
+});
 
 const shell = (initialPage: string) => render(<AppShell services={{ scrollToTop: () => {} }} initialPage={initialPage} />);
 

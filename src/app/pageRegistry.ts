@@ -1,5 +1,6 @@
 import { lazyPart } from '../services/lazyPart';
-import { drawDashboard, drawnAtOnce, pageTable, type PageRenderer } from './renderPage';
+import { pageTable, type PageEntry } from './pageTable';
+import { drawDashboard, type PageRenderer } from './renderPage';
 
 /** The code of each page: what is already here, and a way to fetch the rest. */
 export interface PageRegistry {
@@ -37,5 +38,16 @@ export function createPageRegistry(
   };
 }
 
-/** The app's pages. */
-export const appPages: PageRegistry = createPageRegistry(pageTable, drawDashboard, drawnAtOnce);
+const entries: Array<[string, PageEntry]> = Object.entries(pageTable);
+
+/** The pages drawn from the first load. */
+export const drawnAtOnce: Readonly<Record<string, PageRenderer>> = Object.fromEntries(
+  entries.flatMap(([page, entry]) => ('draw' in entry ? [[page, entry.draw]] : [])),
+);
+
+/** The app's pages; any other page value shows the dashboard. */
+export const appPages: PageRegistry = createPageRegistry(
+  Object.fromEntries(entries.flatMap(([page, entry]) => ('load' in entry ? [[page, entry.load]] : []))),
+  drawDashboard,
+  drawnAtOnce,
+);

@@ -1,5 +1,5 @@
 import { renderToString } from 'preact-render-to-string';
-import { LocalStore, MemoryBackend } from '../records/localStore';
+import { MemoryBackend, resetBackend, setBackend } from '../records/recordStore';
 import type { PageHistory } from '../services/pageHistory';
 import type { SessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
@@ -21,12 +21,12 @@ const noSession: SessionStore = { read: () => null, write: () => {}, remove: () 
  * until the app takes the markup over.
  */
 export function prerenderApp(): string {
-  LocalStore.setBackend(new MemoryBackend());
+  setBackend(new MemoryBackend());
   try {
     return renderToString(
       <AppShell services={{ scrollToTop: () => {}, history: noHistory, session: noSession }} initialPage="dashboard" />,
     );
   } finally {
-    LocalStore.resetBackend();
+    resetBackend();
   }
 }

@@ -1,5 +1,5 @@
 import type { ModuleId } from '../records/keys';
-import { LocalStore } from '../records/localStore';
+import { recordStore } from '../records/recordStore';
 import type { ModuleRecords } from '../records/types';
 import { asList, asRecord, asText, isFilled, isRecord, isSet, type PlainRecord } from '../records/values';
 import type { EngineAction } from './actions';
@@ -226,7 +226,7 @@ export function priorityRank(priority: unknown): number {
 
 /** Reads the six stored module values, and the kit's dates, afresh on every call. */
 export function engineActions(upkeep: KitUpkeep = readKitUpkeep()): EngineAction[] {
-  const records = LocalStore.readModuleRecords();
+  const records = recordStore.readModuleRecords();
   const actions: EngineAction[] = [];
 
   if (!isStoredRecordPresent(records.home)) actions.push(moduleGapActions.home);

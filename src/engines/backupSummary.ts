@@ -17,7 +17,7 @@ export const backupModules = [
 export type BackupModule = (typeof backupModules)[number];
 
 /** Every key belongs to one module; a key added later must be placed here before the app builds. */
-const moduleOfKey: Readonly<Record<StorageKey, BackupModule>> = {
+const moduleOfKey: Readonly<Record<StorageKey, BackupModule | undefined>> = {
   [Keys.homeProfile]: 'Mi hogar',
   // Entered on the home form and saved with the home profile.
   [Keys.homeDetails]: 'Mi hogar',
@@ -35,6 +35,8 @@ const moduleOfKey: Readonly<Record<StorageKey, BackupModule>> = {
   [Keys.tasks]: 'Tareas',
   [Keys.doneActions]: 'Tareas',
   [Keys.userProfile]: 'Perfil',
+  // The day of the last save goes with whatever was saved; it is no module of its own.
+  [Keys.lastSaved]: undefined,
 };
 
 /** Keys stored as plain text rather than JSON. */

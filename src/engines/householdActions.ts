@@ -1,6 +1,6 @@
 import { loadHouseholdMembers, shownMembers } from '../records/householdMembers';
 import { Keys } from '../records/keys';
-import { LocalStore } from '../records/localStore';
+import { recordStore } from '../records/recordStore';
 import type { LooseHouseholdMember } from '../records/types';
 import { isFilled } from '../records/values';
 import type { RiskAction } from './actions';
@@ -50,7 +50,7 @@ export function householdActions(): HouseholdAction[] {
   // The kit is read only when someone takes medicines: a large foreign kit costs nothing otherwise.
   let kitHasMedicines: boolean | undefined;
   const kitHolds = () =>
-    (kitHasMedicines ??= normaliseKitSelection(LocalStore.readJson(Keys.emergencyKit, [])).includes('medications'));
+    (kitHasMedicines ??= normaliseKitSelection(recordStore.readJson(Keys.emergencyKit, [])).includes('medications'));
   // Two people of the same name are told apart, so that the title names each of them.
   const names = members.map((member, index) => memberName(member, index + 1));
   const repeated = (name: string) => names.filter((other) => other.trim().toLowerCase() === name.trim().toLowerCase()).length > 1;

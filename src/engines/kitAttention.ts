@@ -1,6 +1,6 @@
 import { calendarDayOf, isCalendarDate } from '../records/calendarDate';
 import { Keys } from '../records/keys';
-import { LocalStore } from '../records/localStore';
+import { recordStore } from '../records/recordStore';
 import { loadKitExpiry, loadLastKitReview } from '../records/upkeepLoaders';
 import { addDays, addMonths, compareDays } from './calendar';
 
@@ -87,7 +87,7 @@ const EMPTY_KIT = /^\s*(?:\[\s*\]|\{\s*\}|""|null)?\s*$/;
 export function mayNeedKitAttention(today: string): boolean {
   const lastReview = loadLastKitReview();
   if (reviewOverdue(lastReview, today)) return true;
-  if (lastReview === undefined && !EMPTY_KIT.test(LocalStore.readText(Keys.emergencyKit) ?? '')) return true;
+  if (lastReview === undefined && !EMPTY_KIT.test(recordStore.readText(Keys.emergencyKit) ?? '')) return true;
   const dates = loadKitExpiry().dates;
   return datedKitItems.some((id) => {
     const status = expiryStatus(dates[id], today);

@@ -1,5 +1,5 @@
 import { Keys } from '../records/keys';
-import { LocalStore } from '../records/localStore';
+import { recordStore } from '../records/recordStore';
 import { loadKitExpiry, loadLastKitReview } from '../records/upkeepLoaders';
 import { compareDays } from './calendar';
 import { expiryStatus, reviewOverdue, takesExpiryDate, todayDay, type DatedKitItem, type KitUpkeep } from './kitAttention';
@@ -74,15 +74,15 @@ let lastRead: LastRead | undefined;
  * is costly to read.
  */
 export function readKitUpkeep(today: string = todayDay()): KitUpkeep {
-  const texts = [Keys.homeProfile, Keys.emergencyKit, Keys.kitExpiry, Keys.kitReview].map(LocalStore.readText);
+  const texts = [Keys.homeProfile, Keys.emergencyKit, Keys.kitExpiry, Keys.kitReview].map(recordStore.readText);
   const [home, kit, expiry, review] = texts;
   const last = lastRead;
   if (last && last.home === home && last.kit === kit && last.expiry === expiry && last.review === review && last.today === today) {
     return last.upkeep;
   }
   const upkeep = kitUpkeep({
-    home: LocalStore.readJson(Keys.homeProfile, {}),
-    kit: LocalStore.readJson(Keys.emergencyKit, []),
+    home: recordStore.readJson(Keys.homeProfile, {}),
+    kit: recordStore.readJson(Keys.emergencyKit, []),
     expiry: loadKitExpiry().dates,
     lastReview: loadLastKitReview(),
     today,

@@ -1,5 +1,5 @@
 import { Keys } from '../records/keys';
-import { LocalStore } from '../records/localStore';
+import { recordStore, type StoredRecord } from '../records/recordStore';
 import { asRecord, isSet, type PlainRecord } from '../records/values';
 import { riskGroupIds } from './riskGroupIds';
 
@@ -118,11 +118,11 @@ function evacuationScore(evacuation: PlainRecord, home: PlainRecord): number {
 
 const clamp = (score: number): number => Math.min(MODULE_MAX, Math.max(0, score));
 
-/** Reads one stored record as `LocalStore.readJson` does: the fallback when missing, empty or unreadable. */
+/** Reads one stored record as `recordStore.readJson` does: the fallback when missing, empty or unreadable. */
 export type JsonReader = (key: string, fallback: unknown) => unknown;
 
 /** Reads the five module records afresh from the store on every call; a backup file passes its own reader. */
-export function computeReadiness(readJson: JsonReader = LocalStore.readJson): ReadinessSnapshot {
+export function computeReadiness(readJson: JsonReader = recordStore.readJson): ReadinessSnapshot {
   const home = asRecord(readJson(Keys.homeProfile, {}));
   const risks = readJson(Keys.risks, []);
   const kit = readJson(Keys.emergencyKit, []);
@@ -151,3 +151,11 @@ export function computeReadiness(readJson: JsonReader = LocalStore.readJson): Re
     },
   };
 }
+
+const readinessOfStore = () => computeReadiness();
+
+/** The readiness of the records as stored, worked out again only when one of its five texts changed. */
+export const storedReadiness: StoredRecord<ReadinessSnapshot> = {
+  keys: [Keys.homeProfile, Keys.risks, Keys.emergencyKit, Keys.familyPlan, Keys.evacuation],
+  load: readinessOfStore,
+};

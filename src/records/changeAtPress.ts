@@ -1,4 +1,4 @@
-import { LocalStore } from './localStore';
+import { recordStore } from './recordStore';
 import { refusalOf, type WriteRefusal } from './writeRefusal';
 
 export type PressOutcome<T> = {
@@ -15,10 +15,10 @@ export type PressOutcome<T> = {
  * written over: the press is refused as if the store were blocked.
  */
 export function changeAtPress<T>(key: string, load: () => T, change: (stored: T) => T): PressOutcome<T> {
-  if (LocalStore.keyState(key) === 'unreadable') return { value: load(), refusal: 'blocked' };
+  if (recordStore.keyState(key) === 'unreadable') return { value: load(), refusal: 'blocked' };
   const next = change(load());
   try {
-    LocalStore.writeJson(key, next);
+    recordStore.writeJson(key, next);
     return { value: next, refusal: undefined };
   } catch (error) {
     console.error(`No se pudo guardar ${key} en este dispositivo:`, error);

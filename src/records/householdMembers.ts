@@ -1,5 +1,5 @@
 import { Keys } from './keys';
-import { LocalStore } from './localStore';
+import { recordStore } from './recordStore';
 import type { AgeGroup, HouseholdMember, LooseHouseholdMember } from './types';
 import { isRecord } from './values';
 
@@ -26,13 +26,13 @@ export function blankMember(id: string): LooseHouseholdMember {
 
 /** The stored list as it stands; anything that is not a list holds no members. */
 export function loadHouseholdMembers(): readonly unknown[] {
-  const stored = LocalStore.readJson(Keys.householdMembers);
+  const stored = recordStore.readJson(Keys.householdMembers);
   return Array.isArray(stored) ? stored : [];
 }
 
 /** True when the key holds a readable list (even an empty one): saving over it loses nothing. */
 export function storedMembersIsList(): boolean {
-  return Array.isArray(LocalStore.readJson(Keys.householdMembers));
+  return Array.isArray(recordStore.readJson(Keys.householdMembers));
 }
 
 /**

@@ -20,6 +20,8 @@ export const Keys = {
   doneActions: 'bravanook_done_actions',
   /** The street address and, for a flat, its floor and the building's floors; saved with the home profile. */
   homeDetails: 'bravanook_home_details',
+  /** `{ day: 'yyyy-MM-dd' }`: the day of the last save of any record, written in the same change as that save. */
+  lastSaved: 'bravanook_last_saved',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

@@ -6,7 +6,7 @@ import {
   defaultUserProfile,
 } from './defaults';
 import { Keys } from './keys';
-import { LocalStore } from './localStore';
+import { recordStore } from './recordStore';
 import type {
   LooseEvacuationPlan,
   LooseFamilyPlan,
@@ -27,48 +27,48 @@ function overlay<T extends object>(defaults: Readonly<T>, stored: unknown): T & 
 }
 
 export function loadUserProfile(): LooseUserProfile {
-  return overlay(defaultUserProfile, LocalStore.readJson(Keys.userProfile));
+  return overlay(defaultUserProfile, recordStore.readJson(Keys.userProfile));
 }
 
 export function loadHomeProfile(): LooseHomeProfile {
-  return overlay(defaultHomeProfile, LocalStore.readJson(Keys.homeProfile));
+  return overlay(defaultHomeProfile, recordStore.readJson(Keys.homeProfile));
 }
 
 /** Overlaid like the home profile: a text too long for the form is still shown as stored. */
 export function loadHomeDetails(): LooseHomeDetails {
-  return overlay(defaultHomeDetails, LocalStore.readJson(Keys.homeDetails));
+  return overlay(defaultHomeDetails, recordStore.readJson(Keys.homeDetails));
 }
 
 /** As stored: downstream readers accept other shapes. */
 export function loadRiskSelection(): unknown {
-  return LocalStore.readJson(Keys.risks, []);
+  return recordStore.readJson(Keys.risks, []);
 }
 
 export function loadKitSelection(): unknown {
-  return LocalStore.readJson(Keys.emergencyKit, []);
+  return recordStore.readJson(Keys.emergencyKit, []);
 }
 
 export function loadFamilyPlan(): LooseFamilyPlan {
-  return overlay(defaultFamilyPlan, LocalStore.readJson(Keys.familyPlan));
+  return overlay(defaultFamilyPlan, recordStore.readJson(Keys.familyPlan));
 }
 
 /** None until an evacuation record has been stored; a stored non-record (a bare null, a list) counts as none. */
 export function loadEvacuationPlan(): LooseEvacuationPlan | undefined {
-  const stored = LocalStore.readJson(Keys.evacuation);
+  const stored = recordStore.readJson(Keys.evacuation);
   return isRecord(stored) ? (stored as LooseEvacuationPlan) : undefined;
 }
 
 export function loadCompletedTasks(): unknown {
-  return LocalStore.readJson(Keys.tasks, []);
+  return recordStore.readJson(Keys.tasks, []);
 }
 
 /** A stored record is passed on as it is; anything else starts a fresh practice. */
 export function loadPracticeRecord(): LoosePracticeRecord {
-  const stored = LocalStore.readJson(Keys.practice);
+  const stored = recordStore.readJson(Keys.practice);
   return isRecord(stored) ? (stored as LoosePracticeRecord) : { ...defaultPracticeRecord() };
 }
 
 export function readKitMode(): string {
-  const text = LocalStore.readText(Keys.kitMode);
+  const text = recordStore.readText(Keys.kitMode);
   return text === undefined || text === '' ? 'evacuation' : text;
 }

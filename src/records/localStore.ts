@@ -1,4 +1,5 @@
-import { StorageKeys } from './keys';
+import { calendarDayOf } from './calendarDate';
+import { allKeys, Keys, StorageKeys } from './keys';
 import type { ModuleRecords } from './types';
 import { isFilled } from './values';
 import { refusalOf, type WriteRefusal } from './writeRefusal';
@@ -24,6 +25,27 @@ let backend: KeyValueBackend | undefined | null = null;
 /** Written and removed at once by the start-up check; apart from the records' `bravanook_` keys. */
 export const PROBE_KEY = 'bravanook-storage-check';
 
+/** The day a save is stamped with; tests set their own clock. */
+let clock: () => Date = () => new Date();
+
+/** The records whose save moves the plan's date: every app key but the stamp itself. */
+const stampedKeys: ReadonlySet<string> = new Set(allKeys.filter((key) => key !== Keys.lastSaved));
+
+/** How a write goes in: `stamp: false` leaves the day of the last save alone (start-up defaults). */
+export interface WriteOptions {
+  stamp?: boolean;
+}
+
+/**
+ * The change with the day of the last save added, when it writes a record and
+ * does not say itself what that day becomes (a restore carries the file's own).
+ */
+function withStamp(entries: Readonly<Record<string, string | undefined>>): Readonly<Record<string, string | undefined>> {
+  const keys = Object.keys(entries);
+  if (keys.includes(Keys.lastSaved) || !keys.some((key) => stampedKeys.has(key))) return entries;
+  return { ...entries, [Keys.lastSaved]: JSON.stringify({ day: calendarDayOf(clock()) }) };
+}
+
 /** The last text parsed under each key, with its result. */
 const lastParsed = new Map<string, { text: string; ok: boolean; value: unknown }>();
 
@@ -43,6 +65,16 @@ export const LocalStore = {
   /** Replaces the device store, for tests and for hosts with their own store. */
   setBackend(next: KeyValueBackend | undefined): void {
     backend = next;
+  },
+
+  /** The device store itself, or undefined when it cannot be reached. */
+  device(): KeyValueBackend | undefined {
+    return currentBackend();
+  },
+
+  /** The clock that dates each save; without one, the device's. */
+  setClock(next?: () => Date): void {
+    clock = next ?? (() => new Date());
   },
 
   /** Back to the browser's `localStorage`, looked up again on next use. */
@@ -91,11 +123,12 @@ export const LocalStore = {
     }
   },
 
-  /** Throws when the device refuses the write (storage full or blocked): callers decide what to tell. */
-  writeText(key: string, text: string): void {
-    const store = currentBackend();
-    if (!store) throw new StorageUnavailableError();
-    store.setItem(key, text);
+  /**
+   * Throws when the device refuses the write (storage full or blocked): callers decide what to tell.
+   * A record's write carries the day of the last save with it, all or nothing.
+   */
+  writeText(key: string, text: string, options?: WriteOptions): void {
+    LocalStore.writeAll({ [key]: text }, options);
   },
 
   /**
@@ -118,8 +151,8 @@ export const LocalStore = {
     }
   },
 
-  writeJson(key: string, value: unknown): void {
-    LocalStore.writeText(key, JSON.stringify(value));
+  writeJson(key: string, value: unknown, options?: WriteOptions): void {
+    LocalStore.writeText(key, JSON.stringify(value), options);
   },
 
   /** Throws like `writeText` when the device refuses. */
@@ -133,14 +166,17 @@ export const LocalStore = {
    * Writes several keys as one change: a text sets its key, `undefined` removes it.
    * When any write is refused, every key already touched gets its previous text
    * back (or is removed again) and the refusal is thrown, so the store is exactly
-   * as it was before the call.
+   * as it was before the call. A change that writes a record also writes the
+   * day of the last save, unless it sets that key itself or `stamp` is false.
+   * Answers the keys written.
    */
-  writeAll(entries: Readonly<Record<string, string | undefined>>): void {
+  writeAll(entries: Readonly<Record<string, string | undefined>>, { stamp = true }: WriteOptions = {}): string[] {
     const store = currentBackend();
     if (!store) throw new StorageUnavailableError();
     const previous: Array<[string, string | null]> = [];
+    const change = stamp ? withStamp(entries) : entries;
     try {
-      for (const [key, text] of Object.entries(entries)) {
+      for (const [key, text] of Object.entries(change)) {
         const before = store.getItem(key);
         // A refused call leaves its own key as it was: only those that went through go back.
         if (text === undefined) store.removeItem(key);
@@ -159,6 +195,7 @@ export const LocalStore = {
       }
       throw error;
     }
+    return Object.keys(change);
   },
 
   readModuleRecords(): ModuleRecords {

@@ -1,6 +1,6 @@
 import { isCalendarDate } from './calendarDate';
 import { Keys } from './keys';
-import { LocalStore } from './localStore';
+import { recordStore } from './recordStore';
 import { isRecord } from './values';
 
 /**
@@ -15,7 +15,7 @@ export interface DatedRecord {
 }
 
 function readDatedRecord(key: string): DatedRecord {
-  const stored = LocalStore.readJson(key);
+  const stored = recordStore.readJson(key);
   const dates: Record<string, string> = {};
   if (isRecord(stored)) {
     for (const [id, value] of Object.entries(stored)) if (isCalendarDate(value)) dates[id] = value;
@@ -29,7 +29,7 @@ export function loadKitExpiry(): DatedRecord {
 
 /** The day of the last kit review, or undefined when none was recorded or it cannot be read. */
 export function loadLastKitReview(): string | undefined {
-  const stored = LocalStore.readJson(Keys.kitReview);
+  const stored = recordStore.readJson(Keys.kitReview);
   const day = isRecord(stored) ? stored.lastReview : undefined;
   return isCalendarDate(day) ? day : undefined;
 }

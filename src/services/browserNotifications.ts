@@ -1,6 +1,7 @@
 import type { BackgroundReminders } from './backgroundReminders';
 import type { PermissionAnswer } from './notificationPort';
 import type { BrowserNotifications, WebReminderEnv } from './webNotifications';
+import { deviceNotes } from '../records/recordStore';
 import type { ReminderStorage } from './webReminderStore';
 
 const hasNotificationApi = (): boolean => typeof window !== 'undefined' && 'Notification' in window;
@@ -21,14 +22,7 @@ export const browserNotifications: BrowserNotifications = {
   },
 };
 
-/** Reaching `localStorage` itself throws when the browser blocks storage. */
-function browserStorage(): ReminderStorage | undefined {
-  try {
-    return typeof window === 'undefined' ? undefined : window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
+const browserStorage = (): ReminderStorage | undefined => deviceNotes();
 
 const loadBackground = () => import('./browserBackground').then((module) => module.browserBackgroundReminders());
 

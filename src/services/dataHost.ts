@@ -1,3 +1,4 @@
+import { deviceNotes } from '../records/recordStore';
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
 import { persistenceHost } from './storagePersistence';
 
@@ -26,13 +27,7 @@ export async function isStoragePersisted(): Promise<boolean> {
 }
 
 export function browserDataHost(): DataHost {
-  let memo: MemoStorage | undefined;
-  try {
-    memo = window.localStorage;
-  } catch {
-    memo = undefined;
-  }
-  return { platform: browserBackupPlatform, memo, isStoragePersisted, now: () => new Date() };
+  return { platform: browserBackupPlatform, memo: deviceNotes(), isStoragePersisted, now: () => new Date() };
 }
 
 export function readLastBackup(memo: MemoStorage | undefined): Date | undefined {

@@ -4,7 +4,7 @@ export const PLAN_CONTENT_ID = 'mi-plan';
 export const EXPORT_TITLE = 'BRAVANOOK - Mi Plan de Preparación';
 
 /** What the document leaves out: not-printable parts, the back control and every icon. */
-const LEFT_OUT = '.no-print, .back-button, svg';
+const LEFT_OUT = '.no-print, .back-button, svg, .wallet-sheet';
 const TICKABLE = 'input[type="checkbox"], input[type="radio"]';
 
 export function findPlanContent(doc: Document): HTMLElement | null {

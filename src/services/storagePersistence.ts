@@ -1,3 +1,5 @@
+import { deviceNotes } from '../records/recordStore';
+
 /** Kept apart from the app's `bravanook_` records, so no backup ever carries it. */
 export const PERSIST_REFUSED_KEY = 'bravanook-persist-refused';
 
@@ -8,13 +10,7 @@ export interface PersistenceHost {
 }
 
 function browserHost(): PersistenceHost {
-  let memo: PersistenceHost['memo'];
-  try {
-    memo = window.localStorage;
-  } catch {
-    memo = undefined;
-  }
-  return { storage: typeof navigator === 'undefined' ? undefined : navigator.storage, memo };
+  return { storage: typeof navigator === 'undefined' ? undefined : navigator.storage, memo: deviceNotes() };
 }
 
 let host: PersistenceHost | undefined;

@@ -1,61 +1,39 @@
-import { kitCatalogue } from '../engines/kitCatalogue';
+import { computeReadiness } from '../engines/readiness';
 import { recommendedActions } from '../engines/recommendedActions';
-import { defaultFamilyPlan, defaultHomeProfile } from '../records/defaults';
-import { EvacuationChecklist } from '../screens/evacuation/evacuationChecklist';
+import type { PlanScreenProps } from '../screens/plan/PlanScreen';
+import { households, type StoredHousehold } from './householdRecords.mjs';
 
-/** Every kit item of the catalogue: 36 with children and pets at home. */
-export const wholeKit = kitCatalogue.flatMap((category) => category.items.map((item) => item.id));
+export { households, wholeKit } from './householdRecords.mjs';
 
-/** A household that has typed everything the forms ask for, accents and line breaks included. */
-export const completeHousehold = () => ({
-  homeData: {
-    ...defaultHomeProfile,
-    region: 'Biobío',
-    commune: 'Hualpén',
-    housingType: 'Casa',
-    floors: '2',
-    people: '4',
-    children: true,
-    pets: true,
-    notes: 'Llave de paso del gas en el patio.\nMedidor de luz junto a la reja.',
-  },
-  homeDetailsData: { address: 'Av. Las Golondrinas 1450, Villa Acero', floor: '', buildingFloors: '' },
-  selectedRisks: ['earthquake', 'tsunami', 'powerOutage'],
-  kitData: wholeKit,
-  familyData: {
-    ...defaultFamilyPlan,
-    emergencyContact: 'Tía Carmen Núñez',
-    phone: '+56 9 1234 5678',
-    meetingPlace: 'Plaza de Hualpén',
-    alternativePlace: 'Parroquia San Andrés',
-    responsibilities: 'Papá retira a los niños.\nMamá lleva la mochila y a Toby.',
-    school: 'Escuela Básica Las Golondrinas',
-    work: 'Hospital Las Higueras, Talcahuano',
-  },
-  evacuationData: {
-    route: 'Av. Las Golondrinas hacia el cerro',
-    alternativeRoute: 'Calle Pedro de Valdivia',
-    meetingPoint: 'Cerro Amarillo',
-    notes: '¿Quién cierra el gas? ¡Siempre Papá!\nLa abuela necesita ayuda en la escalera.',
-    checklist: [...EvacuationChecklist],
-  },
-  practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
-  readiness: { percentage: 85, completed: 4, total: 5 },
-  riskAnalysis: recommendedActions(['earthquake', 'tsunami', 'powerOutage']),
-});
+/** Reads a household's records as the store would hand them out: a fresh copy, or the fallback when absent. */
+export const readerOf =
+  (records: StoredHousehold) =>
+  (key: string, fallback: unknown): unknown =>
+    key in records ? structuredClone((records as Record<string, unknown>)[key]) : fallback;
+
+/**
+ * What the plan screen is given for a stored household; the score is worked out by the readiness engine
+ * from the same records, so it always follows from them.
+ */
+export function planProps(records: StoredHousehold): Partial<PlanScreenProps> &
+  Pick<PlanScreenProps, 'homeData' | 'familyData' | 'evacuationData' | 'readiness'> {
+  const read = readerOf(records);
+  const risks = read('bravanook_risks', []) as string[];
+  return {
+    homeData: read('bravanook_home_profile', {}) as PlanScreenProps['homeData'],
+    homeDetailsData: read('bravanook_home_details', undefined),
+    selectedRisks: risks,
+    kitData: read('bravanook_emergency_kit', []),
+    familyData: read('bravanook_family_plan', {}) as PlanScreenProps['familyData'],
+    evacuationData: read('bravanook_evacuation', undefined) as PlanScreenProps['evacuationData'],
+    practiceData: read('bravanook_practice', { checked: [], lastDate: '' }) as PlanScreenProps['practiceData'],
+    readiness: computeReadiness(read),
+    riskAnalysis: recommendedActions(risks),
+  };
+}
+
+/** Everything the forms ask for, typed in: accents, ¿¡ and line breaks included. */
+export const completeHousehold = () => planProps(households.complete);
 
 /** A household part-way through: seven kit items, one risk, the drill not yet done, nothing in the notes. */
-export const typicalHousehold = () => {
-  const complete = completeHousehold();
-  return {
-    ...complete,
-    homeData: { ...complete.homeData, notes: '' },
-    selectedRisks: ['powerOutage'],
-    kitData: ['water', 'food', 'flashlight', 'radio', 'first-aid', 'documents', 'pet-food'],
-    familyData: { ...complete.familyData, school: '', work: '' },
-    evacuationData: { ...complete.evacuationData, notes: '', checklist: [...EvacuationChecklist].slice(0, 2) },
-    practiceData: { checked: [], lastDate: '' },
-    readiness: { percentage: 72, completed: 5, total: 5 },
-    riskAnalysis: recommendedActions(['powerOutage']),
-  };
-};
+export const typicalHousehold = () => planProps(households.typical);

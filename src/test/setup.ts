@@ -1,11 +1,6 @@
 import { cleanup } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { LazyFamilyForm } from '../app/lazyFamilyForm';
 import { LocalStore, MemoryBackend } from '../records/localStore';
-import { LazyPeopleCountNote } from '../screens/home/lazyPeopleCountNote';
-import { LazyKitReviewCard } from '../screens/dashboard/lazyKitReviewCard';
-import { LazyMembersCard } from '../screens/plan/lazyMembersCard';
-import { LazySheetMembers } from '../screens/plan/lazySheetMembers';
 
 // The shell's tests start with every page's code loaded, as the app has it once it has been idle; the
 // shell then changes page at once. Tests of a slow load give the shell a page registry of their own.
@@ -34,26 +29,27 @@ afterEach(() => {
 // jsdom has no layout and only reports that scrolling is not implemented; node-side tests have no window.
 if (typeof window !== 'undefined') window.scrollTo = () => {};
 
-// Parts fetched on first use are loaded up front, so a test that ends before one arrives leaves no load running.
-// The same holds for what the shell and the screens import on demand: a cold first run (a fresh clone, no
-// transform cache) can otherwise still be loading one of them when the test file's environment is torn down.
-await Promise.all([
-  LazyFamilyForm.preload(),
-  LazyMembersCard.preload(),
-  LazySheetMembers.preload(),
-  LazyPeopleCountNote.preload(),
-  LazyKitReviewCard.preload(),
-  ...(typeof window === 'undefined'
-    ? []
-    : [
-        import('../app/afterStart'),
-        import('../engines/kitUpkeep'),
-        import('../screens/common/LeaveDialog'),
-        import('../screens/common/notices/index'),
-        import('../screens/emergency/EmergencyScreen'),
-        import('../screens/home/homeActionNotes'),
-        import('../screens/profile/data/DataPanel'),
-        import('../services/reminderReach'),
-        import('../services/webNotifications'),
-      ]),
-]);
+// The modules the app fetches on demand are compiled up front, so that a test ending before one of them
+// arrives leaves no load running into the torn-down environment (a cold first run has no transform cache).
+// Only the modules: no lazy part is marked as arrived, so each part's own fetch, and its failure, is still
+// exercised by the tests that draw it.
+if (typeof window !== 'undefined') {
+  await Promise.all([
+    import('../app/afterStart'),
+    import('../engines/kitUpkeep'),
+    import('../engines/phoneNumbers'),
+    import('../screens/common/LeaveDialog'),
+    import('../screens/common/notices/index'),
+    import('../screens/dashboard/KitReviewCard'),
+    import('../screens/emergency/EmergencyScreen'),
+    import('../screens/emergency/WhatToDoNow'),
+    import('../screens/family/FamilyForm'),
+    import('../screens/home/PeopleCountNote'),
+    import('../screens/home/homeActionNotes'),
+    import('../screens/plan/MembersCard'),
+    import('../screens/plan/SheetMembers'),
+    import('../screens/profile/data/DataPanel'),
+    import('../services/reminderReach'),
+    import('../services/webNotifications'),
+  ]);
+}

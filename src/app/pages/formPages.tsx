@@ -1,4 +1,6 @@
 import { shownMembers } from '../../records/householdMembers';
+import { records } from '../../records/storedRecords';
+import { useRecord } from '../../screens/common/useRecord';
 import { EvacuationForm } from '../../screens/evacuation/EvacuationForm';
 import { FamilyForm } from '../../screens/family/FamilyForm';
 import { HomeForm } from '../../screens/home/HomeForm';
@@ -6,50 +8,55 @@ import { KitForm } from '../../screens/kit/KitForm';
 import { RisksForm } from '../../screens/risks/RisksForm';
 import type { PageRenderer } from '../renderPage';
 
-// The five module forms load together: saving one opens the next.
+// The five module forms load together: saving one opens the next, in the order of the save chain.
 
-export const homePage: PageRenderer = (ctx) => (
+export const HomePage: PageRenderer = ({ ctx }) => (
   <HomeForm
-    initialData={ctx.home}
-    initialDetails={ctx.homeDetails}
-    memberCount={shownMembers(ctx.members).length}
-    onSave={ctx.saveHome}
+    initialData={useRecord(records.home)}
+    initialDetails={useRecord(records.homeDetails)}
+    memberCount={shownMembers(useRecord(records.members)).length}
+    onSave={() => ctx.handOver('risks-form')}
     onBack={ctx.onBack}
     actionId={ctx.openedFor}
   />
 );
 
-export const risksPage: PageRenderer = (ctx) => (
-  <RisksForm initialSelected={ctx.risks} onSave={ctx.saveRisks} onBack={ctx.onBack} actionId={ctx.openedFor} />
+export const RisksPage: PageRenderer = ({ ctx }) => (
+  <RisksForm
+    initialSelected={useRecord(records.risks)}
+    onSave={() => ctx.handOver('kit-form')}
+    onBack={ctx.onBack}
+    actionId={ctx.openedFor}
+  />
 );
 
-export const kitPage: PageRenderer = (ctx) => (
+export const KitPage: PageRenderer = ({ ctx }) => (
   <KitForm
-    initialData={ctx.kit}
-    homeData={ctx.home}
-    onSave={ctx.saveKit}
+    initialData={useRecord(records.kit)}
+    homeData={useRecord(records.home)}
+    onSave={() => ctx.handOver('family-form')}
     onBack={ctx.onBack}
     actionId={ctx.openedFor}
   />
 );
 
-export const familyPage: PageRenderer = (ctx) => (
+export const FamilyPage: PageRenderer = ({ ctx }) => (
   <FamilyForm
-    initialData={ctx.family}
-    initialMembers={ctx.members}
-    homePeople={ctx.home.people}
-    onSave={ctx.saveFamily}
+    initialData={useRecord(records.family)}
+    initialMembers={useRecord(records.members)}
+    homePeople={useRecord(records.home).people}
+    onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}
     actionId={ctx.openedFor}
   />
 );
 
-export const evacuationPage: PageRenderer = (ctx) => (
+export const EvacuationPage: PageRenderer = ({ ctx }) => (
   <EvacuationForm
-    initialData={ctx.evacuation}
-    selectedRisks={ctx.risks}
-    homeData={ctx.home}
-    onSave={ctx.saveEvacuation}
+    initialData={useRecord(records.evacuation)}
+    selectedRisks={useRecord(records.risks)}
+    homeData={useRecord(records.home)}
+    onSave={() => ctx.handOver('plan')}
     onBack={ctx.onBack}
     actionId={ctx.openedFor}
   />

@@ -1,33 +1,45 @@
 import { readKitUpkeep } from '../../engines/kitUpkeep';
+import { storedReadiness } from '../../engines/readiness';
 import { recommendedActions } from '../../engines/recommendedActions';
+import { allKeys } from '../../records/keys';
+import { records } from '../../records/storedRecords';
+import { useRecord, useRedrawOn } from '../../screens/common/useRecord';
 import { PlanScreen } from '../../screens/plan/PlanScreen';
 import { TasksScreen } from '../../screens/tasks/TasksScreen';
 import type { PageRenderer } from '../renderPage';
+import { useKitUpkeep } from '../kitUpkeepLoader';
 
 // The plan with its practice drill, and the tasks it opens. The recommended actions are worked out here,
 // with the plan's code, rather than by the shell at every draw of every page.
 
-export const planPage: PageRenderer = (ctx) => (
-  <PlanScreen
-    homeData={ctx.home}
-    homeDetailsData={ctx.homeDetails}
-    selectedRisks={ctx.risks}
-    kitData={ctx.kit}
-    familyData={ctx.family}
-    membersData={ctx.members}
-    evacuationData={ctx.evacuation}
-    readiness={ctx.readiness}
-    riskAnalysis={recommendedActions(ctx.risks)}
-    practiceData={ctx.practice}
-    onPracticeChange={ctx.onPracticeChange}
-    onBack={ctx.onBack}
-    onOpen={ctx.navigate}
-    kitUpkeep={ctx.kitUpkeep ?? readKitUpkeep()}
-    doneActions={ctx.doneActions}
-    onDoneActionsChange={ctx.onDoneActionsChange}
-  />
-);
+export const PlanPage: PageRenderer = ({ ctx }) => {
+  // The action engine reads the stored records itself: the plan is drawn again after any of them changes.
+  useRedrawOn(allKeys);
+  const risks = useRecord(records.risks);
+  const kitUpkeep = useKitUpkeep();
+  return (
+    <PlanScreen
+      homeData={useRecord(records.home)}
+      homeDetailsData={useRecord(records.homeDetails)}
+      selectedRisks={risks}
+      kitData={useRecord(records.kit)}
+      familyData={useRecord(records.family)}
+      membersData={useRecord(records.members)}
+      lastSaved={useRecord(records.lastSaved)}
+      evacuationData={useRecord(records.evacuation)}
+      readiness={useRecord(storedReadiness)}
+      riskAnalysis={recommendedActions(risks)}
+      practiceData={useRecord(records.practice)}
+      onPracticeChange={ctx.onPracticeChange}
+      onBack={ctx.onBack}
+      onOpen={ctx.navigate}
+      kitUpkeep={kitUpkeep ?? readKitUpkeep()}
+      doneActions={useRecord(records.doneActions)}
+      onDoneActionsChange={ctx.onDoneActionsChange}
+    />
+  );
+};
 
-export const tasksPage: PageRenderer = (ctx) => (
-  <TasksScreen completed={ctx.tasks} onToggle={ctx.onToggle} onBack={ctx.onBack} />
+export const TasksPage: PageRenderer = ({ ctx }) => (
+  <TasksScreen completed={useRecord(records.tasks)} onToggle={ctx.onToggle} onBack={ctx.onBack} />
 );

@@ -1,11 +1,8 @@
+import { records } from '../../records/storedRecords';
+import { useRecord } from '../../screens/common/useRecord';
 import { ProfileForm } from '../../screens/profile/ProfileForm';
 import type { PageRenderer } from '../renderPage';
 
-export const profilePage: PageRenderer = (ctx) => (
-  <ProfileForm
-    initialData={ctx.profile}
-    onSave={ctx.saveProfile}
-    onBack={ctx.onBack}
-    onRestored={ctx.reloadFromStore}
-  />
+export const ProfilePage: PageRenderer = ({ ctx }) => (
+  <ProfileForm initialData={useRecord(records.profile)} onSave={() => ctx.handOver('dashboard')} onBack={ctx.onBack} />
 );

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { kitUpkeep, type KitUpkeepInputs } from '../../engines/kitUpkeep';
 import { Dashboard } from './Dashboard';
+import { LazyKitReviewCard } from './lazyKitReviewCard';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyKitReviewCard.preload()]);
+});
 
 const readiness = { percentage: 40, completed: 2, total: 5 };
 const base: KitUpkeepInputs = {

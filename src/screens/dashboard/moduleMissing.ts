@@ -1,7 +1,7 @@
 import { ASSISTANCE_CHECKLIST_ITEM, isPresent, type JsonReader, type ScoredModuleId } from '../../engines/readiness';
 import { riskGroupIds } from '../../engines/riskGroupIds';
 import { Keys } from '../../records/keys';
-import { LocalStore } from '../../records/localStore';
+import { recordStore } from '../../records/recordStore';
 import { asRecord, isSet, type PlainRecord } from '../../records/values';
 import { KIT_FIRST_MISSING } from '../kit/kitLanding';
 import { EvacuationChecklist } from '../evacuation/evacuationChecklist';
@@ -92,7 +92,7 @@ function evacuationMissing(evacuation: PlainRecord, home: PlainRecord): MissingI
  * score reads it; a module with nothing missing has no entry. The score
  * decides whether a module is complete; this only says why it is not.
  */
-export function modulesMissing(readJson: JsonReader = LocalStore.readJson): Partial<Record<ScoredModuleId, MissingItem>> {
+export function modulesMissing(readJson: JsonReader = recordStore.readJson): Partial<Record<ScoredModuleId, MissingItem>> {
   const home = asRecord(readJson(Keys.homeProfile, {}));
   const entries: [ScoredModuleId, MissingItem | undefined][] = [
     ['home', firstMissingField(home, HOME_FIELDS)],

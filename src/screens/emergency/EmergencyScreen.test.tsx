@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { poisonLine } from '../../engines/emergencyNumbers';
 import { riskGroups } from '../../engines/riskCatalogue';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
@@ -9,6 +9,12 @@ import type { LooseEvacuationPlan, LooseFamilyPlan } from '../../records/types';
 import type { ShareOutcome, TextShare } from '../../services/textShare';
 import { EmergencyScreen, type EmergencyScreenProps } from './EmergencyScreen';
 import { WhatToDoNow } from './WhatToDoNow';
+import { preloadPhoneLibrary } from './usePhoneReading';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([preloadPhoneLibrary()]);
+});
 
 /** A device share sheet that records what it was given and answers as told. */
 class FakeShare implements TextShare {

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { blankMember } from '../../records/householdMembers';
 import { HouseholdBlock } from './HouseholdBlock';
+import { preloadPhoneLibrary } from './usePhoneReading';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([preloadPhoneLibrary()]);
+});
 
 function renderBlock(membersData: unknown) {
   const onOpen = vi.fn();

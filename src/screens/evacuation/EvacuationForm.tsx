@@ -1,7 +1,6 @@
 import { defaultEvacuationPlan } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { loadEvacuationPlan } from '../../records/loaders';
-import { LocalStore } from '../../records/localStore';
 import type { EvacuationPlan, LooseEvacuationPlan } from '../../records/types';
 import { asList, asRecord, asText } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
@@ -11,8 +10,7 @@ import { InfoBanner } from '../common/form/InfoBanner';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { toggleEntry } from '../common/form/toggleEntry';
-import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { useRecordForm } from '../common/form/useRecordForm';
 import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { bannerLine } from './bannerLine';
@@ -40,11 +38,11 @@ const shape = (data: unknown): LooseEvacuationPlan => ({ ...defaultEvacuationPla
 
 export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack, actionId }: EvacuationFormProps) {
   useLanding(landingId(actionId));
-  const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseEvacuationPlan>(() => shape(initialData), shape);
-  const { save, notices } = useSaveAttempt({
-    edited,
+  const { copy, setCopy, save, notices } = useRecordForm<LooseEvacuationPlan>({
     keys: [Keys.evacuation],
-    loadStored: () => rebase(shape(loadEvacuationPlan())),
+    initial: () => shape(initialData),
+    stored: () => shape(loadEvacuationPlan()),
+    shape,
   });
   const checklist = asList(copy.checklist);
 
@@ -61,10 +59,7 @@ export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, o
   const submit = (event: Event) => {
     event.preventDefault();
     const record = copy;
-    save(
-      () => LocalStore.writeJson(Keys.evacuation, record),
-      () => onSave(record),
-    );
+    save({ [Keys.evacuation]: JSON.stringify(record) }, () => onSave(record));
   };
 
   return (

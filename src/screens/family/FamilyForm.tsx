@@ -8,7 +8,6 @@ import {
 } from '../../records/householdMembers';
 import { Keys } from '../../records/keys';
 import { loadFamilyPlan } from '../../records/loaders';
-import { LocalStore } from '../../records/localStore';
 import type { FamilyPlan, LooseFamilyPlan, LooseHouseholdMember } from '../../records/types';
 import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
@@ -16,8 +15,7 @@ import { FormSection } from '../common/form/FormSection';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { usePhoneWarnings, type PhoneField } from '../common/form/usePhoneWarnings';
-import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { useRecordForm } from '../common/form/useRecordForm';
 import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
@@ -54,14 +52,25 @@ function shapeKept(kept: unknown): FamilyCopy {
 
 export function FamilyForm({ initialData, initialMembers, onSave, onBack, homePeople, actionId }: FamilyFormProps) {
   useLanding(landingId(actionId));
-  const [working, setWorking, rebase, edited] = useWorkingCopy<FamilyCopy>(
-    () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
-    shapeKept,
-  );
-  const { plan: copy, members } = working;
   // The stored list the members came from: entries it holds that are not people go back in their places.
   const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
   const [missingNames, setMissingNames] = useState<ReadonlySet<unknown>>(() => new Set());
+  const {
+    copy: working,
+    setCopy: setWorking,
+    save,
+    notices,
+  } = useRecordForm<FamilyCopy>({
+    keys: [Keys.familyPlan, Keys.householdMembers],
+    initial: () => ({ plan: shapePlan(initialData), members: shownMembers(initialMembers) }),
+    stored: () => ({ plan: shapePlan(loadFamilyPlan()), members: shownMembers(loadHouseholdMembers()) }),
+    shape: shapeKept,
+    onStoredTaken: () => {
+      setStoredList(loadHouseholdMembers());
+      setMissingNames(new Set());
+    },
+  });
+  const { plan: copy, members } = working;
   const phones = usePhoneWarnings();
   // A new object at each refused press, so the focus goes back even to the same field.
   const [focusRequest, setFocusRequest] = useState<{ id: string } | undefined>(undefined);
@@ -70,16 +79,6 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack, homePe
     if (focusRequest) document.getElementById(focusRequest.id)?.focus();
   }, [focusRequest]);
   const setMembers = (next: LooseHouseholdMember[]) => setWorking((current) => ({ ...current, members: next }));
-  const { save, notices } = useSaveAttempt({
-    edited,
-    keys: [Keys.familyPlan, Keys.householdMembers],
-    loadStored: () => {
-      const list = loadHouseholdMembers();
-      rebase({ plan: shapePlan(loadFamilyPlan()), members: shownMembers(list) });
-      setStoredList(list);
-      setMissingNames(new Set());
-    },
-  });
 
   const field = (name: keyof FamilyPlan) => ({
     id: `family-${name}`,
@@ -113,11 +112,10 @@ export function FamilyForm({ initialData, initialMembers, onSave, onBack, homePe
     // A stored value that is not a list is left alone until there is someone to record.
     const writeMembers = storedMembers.length > 0 || storedMembersIsList();
     save(
-      () =>
-        LocalStore.writeAll({
-          [Keys.familyPlan]: JSON.stringify(record),
-          ...(writeMembers ? { [Keys.householdMembers]: JSON.stringify(storedMembers) } : {}),
-        }),
+      {
+        [Keys.familyPlan]: JSON.stringify(record),
+        ...(writeMembers ? { [Keys.householdMembers]: JSON.stringify(storedMembers) } : {}),
+      },
       () => onSave(record, storedMembers),
     );
   };

@@ -3,7 +3,7 @@ import { defaultHomeDetails, defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { ADDRESS_LIMIT } from '../../records/limits';
 import { loadHomeDetails, loadHomeProfile } from '../../records/loaders';
-import { LocalStore } from '../../records/localStore';
+import { recordStore } from '../../records/recordStore';
 import type { HomeDetails, HomeProfile, LooseHomeDetails, LooseHomeProfile } from '../../records/types';
 import { asRecord, asText, isRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
@@ -13,8 +13,7 @@ import { InfoBanner } from '../common/form/InfoBanner';
 import { SelectField } from '../common/form/SelectField';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
-import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { useRecordForm } from '../common/form/useRecordForm';
 import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
@@ -107,16 +106,18 @@ function formErrors(
 const recheckedFields: readonly string[] = [...checkedFields, ...checkedDetails, 'housingType'];
 
 export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave, onBack, actionId }: HomeFormProps) {
-  const [working, setWorking, rebase, edited] = useWorkingCopy<HomeCopy>(
-    () => ({ home: shape(initialData), details: shapeDetails(initialDetails) }),
-    (kept) => shapeKept(kept, initialDetails),
-  );
-  const { home: copy, details } = working;
-  const { save, notices } = useSaveAttempt({
-    edited,
+  const {
+    copy: working,
+    setCopy: setWorking,
+    save,
+    notices,
+  } = useRecordForm<HomeCopy>({
     keys: [Keys.homeProfile, Keys.homeDetails],
-    loadStored: () => rebase({ home: shape(loadHomeProfile()), details: shapeDetails(loadHomeDetails()) }),
+    initial: () => ({ home: shape(initialData), details: shapeDetails(initialDetails) }),
+    stored: () => ({ home: shape(loadHomeProfile()), details: shapeDetails(loadHomeDetails()) }),
+    shape: (kept) => shapeKept(kept, initialDetails),
   });
+  const { home: copy, details } = working;
   const currentYear = new Date().getFullYear();
   // What the form opened with: a count stored above the form's limit may stay as it is.
   const storedPeople = asText(asRecord(initialData).people);
@@ -173,14 +174,13 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
     const record = normaliseHome(copy, storedPeople);
     const savedDetails = normaliseHomeDetails(details, record.housingType);
     // A stored value that is not a record is left alone until there is something to record.
-    const writeDetails = holdsDetails(savedDetails) || isRecord(LocalStore.readJson(Keys.homeDetails));
+    const writeDetails = holdsDetails(savedDetails) || isRecord(recordStore.readJson(Keys.homeDetails));
     // One change: a refusal leaves both keys as they were.
     save(
-      () =>
-        LocalStore.writeAll({
-          [Keys.homeProfile]: JSON.stringify(record),
-          ...(writeDetails ? { [Keys.homeDetails]: JSON.stringify(savedDetails) } : {}),
-        }),
+      {
+        [Keys.homeProfile]: JSON.stringify(record),
+        ...(writeDetails ? { [Keys.homeDetails]: JSON.stringify(savedDetails) } : {}),
+      },
       () => onSave(record, savedDetails),
     );
   };

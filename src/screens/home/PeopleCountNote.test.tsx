@@ -1,9 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
 import { HomeForm } from './HomeForm';
+import { LazyPeopleCountNote } from './lazyPeopleCountNote';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyPeopleCountNote.preload()]);
+});
 
 const note = () => screen.queryByText(/En el plan familiar registraste/);
 const peopleField = () => screen.getByLabelText('Personas que viven en el hogar') as HTMLInputElement;

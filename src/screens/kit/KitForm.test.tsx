@@ -56,7 +56,7 @@ describe('KitForm', () => {
       removeItem: (key) => backend.removeItem(key),
     });
     const { onSave } = open([], home({ people: '4' }));
-    onSave.mockImplementation(() => expect(order).toHaveLength(4));
+    onSave.mockImplementation(() => expect(order).toHaveLength(5));
     expect(waterCard()).toContain('24 L');
     expect(screen.getByText('8 L/día · referencia Chile')).toBeTruthy();
     tick('Silbato');
@@ -64,13 +64,14 @@ describe('KitForm', () => {
     fireEvent.click(stayHome());
     expect(waterCard()).toContain('112 L');
     save();
-    expect(order).toEqual([Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitReview]);
+    expect(order).toEqual([Keys.emergencyKit, Keys.kitMode, Keys.kitQuantities, Keys.kitReview, Keys.lastSaved]);
     // No date was touched: the expiry key is not written at all.
     expect(backend.snapshot()).toEqual({
       [Keys.emergencyKit]: '["whistle","water"]',
       [Keys.kitMode]: 'home',
       [Keys.kitQuantities]: '{"people":4,"waterDaily":8,"evacuationWater":24,"homeWater":112}',
       [Keys.kitReview]: '{"lastReview":"2026-02-10"}',
+      [Keys.lastSaved]: '{"day":"2026-02-10"}',
     });
     expect(onSave).toHaveBeenCalledWith(['whistle', 'water']);
     vi.useRealTimers();

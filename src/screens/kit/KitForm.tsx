@@ -9,15 +9,13 @@ import { kitUpkeepActions } from '../../engines/kitActions';
 import { expiryStatus, kitUpkeep, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
 import { loadKitSelection, readKitMode } from '../../records/loaders';
-import { LocalStore } from '../../records/localStore';
 import { loadDoneActions, loadKitExpiry, withDates } from '../../records/upkeepLoaders';
 import { asRecord } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
 import { toggleEntry } from '../common/form/toggleEntry';
-import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { useRecordForm } from '../common/form/useRecordForm';
 import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
@@ -77,22 +75,17 @@ export function KitForm({
   actionId,
 }: KitFormProps) {
   // Any stored text other than the two modes is kept as it is and written back unchanged.
-  const [copy, setCopy, rebase, edited] = useWorkingCopy<KitCopy>(
-    () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode(), expiry: {} }),
-    shapeKept,
-  );
-  const { selection, mode, expiry: expiryEdits } = copy;
-  const setMode = (next: string) => setCopy((current) => ({ ...current, mode: next }));
   // Stored dates as they were; only the items the user changes are written anew.
   const [storedExpiry, setStoredExpiry] = useState(loadKitExpiry);
-  const { save, notices } = useSaveAttempt({
-    edited,
+  const { copy, setCopy, save, notices } = useRecordForm<KitCopy>({
     keys: kitKeys,
-    loadStored: () => {
-      rebase({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode(), expiry: {} });
-      setStoredExpiry(loadKitExpiry());
-    },
+    initial: () => ({ selection: normaliseKitSelection(initialData), mode: readKitMode(), expiry: {} }),
+    stored: () => ({ selection: normaliseKitSelection(loadKitSelection()), mode: readKitMode(), expiry: {} }),
+    shape: shapeKept,
+    onStoredTaken: () => setStoredExpiry(loadKitExpiry()),
   });
+  const { selection, mode, expiry: expiryEdits } = copy;
+  const setMode = (next: string) => setCopy((current) => ({ ...current, mode: next }));
   const toggle = useCallback(
     (id: string) => setCopy((current) => ({ ...current, selection: toggleEntry(current.selection, id) })),
     [setCopy],
@@ -154,17 +147,16 @@ export function KitForm({
     save(
       // All or none: a refusal puts back what the others held, so the notice is true and the kit,
       // its dates and the review day never disagree in the store.
-      () =>
-        LocalStore.writeAll({
-          [Keys.emergencyKit]: JSON.stringify(selection),
-          [Keys.kitMode]: mode,
-          [Keys.kitQuantities]: JSON.stringify(quantities),
-          ...(Object.keys(expiryEdits).length > 0
-            ? { [Keys.kitExpiry]: JSON.stringify(withDates(storedExpiry.stored, expiryEdits)) }
-            : {}),
-          [Keys.kitReview]: JSON.stringify({ lastReview: today }),
-          ...renewalMarkDropped(),
-        }),
+      {
+        [Keys.emergencyKit]: JSON.stringify(selection),
+        [Keys.kitMode]: mode,
+        [Keys.kitQuantities]: JSON.stringify(quantities),
+        ...(Object.keys(expiryEdits).length > 0
+          ? { [Keys.kitExpiry]: JSON.stringify(withDates(storedExpiry.stored, expiryEdits)) }
+          : {}),
+        [Keys.kitReview]: JSON.stringify({ lastReview: today }),
+        ...renewalMarkDropped(),
+      },
       () => {
         onSave(selection);
         afterSave().catch((error: unknown) => console.error('No se pudo programar el aviso de vencimiento:', error));

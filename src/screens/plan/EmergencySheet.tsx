@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { addressLine } from '../../engines/addressLine';
 import { emergencyNumbers } from '../../engines/emergencyNumbers';
+import { meetingPlaces } from '../../engines/paperPlan';
 import { asRecord } from '../../records/values';
 import { FactList } from './FactList';
 import { shownText } from './shownText';
@@ -8,19 +9,17 @@ import { shownText } from './shownText';
 export type EmergencySheetProps = {
   locationText: string;
   contactText: string;
-  meetingPointText: string;
   familyData: unknown;
   /** Nothing when no evacuation record was ever saved. */
   evacuationData: unknown;
+  selectedRisks: unknown;
   /** The home's address and floors as stored; nothing is shown without an address. */
   homeDetailsData?: unknown;
-  /** The day the plan is printed or saved; the clock's when not given. */
-  today?: Date;
-  /** Further blocks that belong on the sheet, shown after the meeting points and routes. */
+  /** Further blocks that belong on the sheet (the members), shown after the meeting points and routes. */
   children?: ComponentChildren;
+  /** "Plan actualizado el …", or the day it is printed when no save was dated. */
+  dateLine: string;
 };
-
-const longDate = new Intl.DateTimeFormat('es-CL', { day: 'numeric', month: 'long', year: 'numeric' });
 
 /**
  * Page 1 on paper and in the PDF: what a family needs at hand on the fridge.
@@ -30,6 +29,7 @@ export function EmergencySheet(props: EmergencySheetProps) {
   const family = asRecord(props.familyData);
   const evacuation = asRecord(props.evacuationData);
   const address = addressLine(props.homeDetailsData);
+  const places = meetingPlaces(props.familyData, props.evacuationData, props.selectedRisks);
   return (
     <section class="plan-sheet" aria-labelledby="plan-sheet-title">
       <p class="plan-sheet-brand">BRAVANOOK</p>
@@ -53,15 +53,14 @@ export function EmergencySheet(props: EmergencySheetProps) {
           facts={[
             ['Contacto de emergencia', props.contactText],
             ['Teléfono', shownText(family.phone, 'No registrado')],
-            ['Punto de encuentro', props.meetingPointText],
-            ['Punto alternativo', shownText(family.alternativePlace, 'No definido')],
+            ...places.map((place) => [place.label, place.value] as const),
             ['Ruta principal', shownText(evacuation.route, 'No definida')],
             ['Ruta alternativa', shownText(evacuation.alternativeRoute, 'No definida')],
           ]}
         />
       </div>
       {props.children}
-      <p class="plan-sheet-date">Plan actualizado el {longDate.format(props.today ?? new Date())}</p>
+      <p class="plan-sheet-date">{props.dateLine}</p>
     </section>
   );
 }

@@ -1,9 +1,15 @@
 import { render, screen, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { blankMember } from '../../records/householdMembers';
+import { LazyMembersCard } from './lazyMembersCard';
 import { PlanScreen } from './PlanScreen';
+
+// The card's code is fetched on first use; here it is waited for once, not at every draw.
+beforeAll(async () => {
+  await LazyMembersCard.preload();
+});
 
 async function renderPlan(membersData: unknown) {
   render(

@@ -11,11 +11,11 @@ export type MembersCardProps = {
   membersData: unknown;
 };
 
-/** On paper the same people stand on the emergency sheet instead, so the card stays on the screen. */
+/** Every detail of each person; on paper it follows the short lines of the emergency sheet. */
 export function MembersCard({ membersData }: MembersCardProps) {
   const members = shownMembers(membersData);
   return (
-    <PlanCard id="plan-members" icon="profile" title="Integrantes del hogar" class="plan-card-members no-print">
+    <PlanCard id="plan-members" icon="profile" title="Integrantes del hogar" class="plan-card-members">
       {members.length === 0 ? (
         <p class="plan-empty">No registrados</p>
       ) : (

@@ -1,11 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecommendedActions } from '../../engines/recommendedActions';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { emergencyNumbers } from '../../engines/emergencyNumbers';
 import { wholeKit } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
+import { LazyMembersCard } from './lazyMembersCard';
+import { LazySheetMembers } from './lazySheetMembers';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyMembersCard.preload(), LazySheetMembers.preload()]);
+});
 
 const noActions: RecommendedActions = { actions: [] };
 
@@ -244,22 +251,23 @@ describe('PlanScreen pending actions', () => {
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar, the members card, the done status, the start row and the tasks link as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the done status, the start row, the tasks link and the wallet cards offer as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
-    // The emergency sheet opens the printed plan; the screen starts with the heading.
-    expect(root?.firstElementChild?.classList.contains('plan-sheet')).toBe(true);
-    expect(root?.children[1]?.textContent).toContain('Mi plan de preparación');
+    // The footer's text, then the emergency sheet opens the printed plan; the screen starts with the heading.
+    expect(root?.children[0]?.classList.contains('plan-page-footer')).toBe(true);
+    expect(root?.children[1]?.classList.contains('plan-sheet')).toBe(true);
+    expect(root?.querySelector('.page-heading, h1')?.textContent).toContain('Mi plan de preparación');
     const marked = [...container.querySelectorAll('.no-print')];
-    // The household's people are printed on the emergency sheet instead of in their card.
+    // The members card goes on paper too, with every detail the sheet's short lines leave out.
     expect(marked.map((element) => element.textContent)).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
-      expect.stringMatching(/^Integrantes del hogar/),
       // What the screen reader is told at a "Ya lo hice" press names a title that is no longer pending.
       '',
       'Comenzar mi plan',
       'Ver tareas de preparación',
+      expect.stringMatching(/^Tarjetas de bolsillo/),
     ]);
   });
 
@@ -268,7 +276,7 @@ describe('PlanScreen frame', () => {
       practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
     expect(container.querySelectorAll('.no-print')).toHaveLength(6);
-    expect(container.querySelectorAll('.no-print')[4]?.textContent).toBe('Registrar práctica');
+    expect(container.querySelectorAll('.no-print')[3]?.textContent).toBe('Registrar práctica');
   });
 
   it('goes back to the dashboard from "Inicio"', () => {
@@ -362,17 +370,17 @@ describe('PlanScreen: everything the family typed', () => {
 });
 
 describe('PlanScreen emergency sheet', () => {
-  it('gathers the location, the emergency numbers, the contact, meeting points, routes and the date', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 10, 0));
-    try {
-      renderPlan({
-        ...completeRecords,
-        familyData: { ...completeRecords.familyData, phone: '+56 9 1234 5678', alternativePlace: 'Parroquia' },
-      });
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['2026-01-20', 'Plan actualizado el 20 de enero de 2026'],
+    // A store without the day of a save says when it was printed, never a date that is not true.
+    [undefined, 'Impreso el 5 de marzo de 2026'],
+  ])('gathers the location, the numbers, the contact, every labelled place, the routes and the date (last save %s)', (lastSaved, dateLine) => {
+    renderPlan({
+      ...completeRecords,
+      familyData: { ...completeRecords.familyData, phone: '+56 9 1234 5678', alternativePlace: 'Parroquia' },
+      lastSaved,
+      now: new Date(2026, 2, 5, 10, 0),
+    });
     const sheet = card('Hoja de emergencia');
     expect(within(sheet).getByText('Hualpén, Biobío')).toBeTruthy();
     const numbers = [...sheet.querySelectorAll('.plan-sheet-number')].map((entry) => entry.textContent);
@@ -382,12 +390,15 @@ describe('PlanScreen emergency sheet', () => {
     ).toEqual([
       ['Contacto de emergencia', 'Ana'],
       ['Teléfono', '+56 9 1234 5678'],
-      ['Punto de encuentro', 'Plaza'],
+      ['Punto de encuentro familiar', 'Plaza'],
       ['Punto alternativo', 'Parroquia'],
+      // The evacuation form's meeting point names another place: the safe zone is on the sheet too.
+      ['Zona de seguridad al evacuar', 'Cerro'],
       ['Ruta principal', 'Norte'],
       ['Ruta alternativa', 'Sur'],
     ]);
-    expect(sheet.querySelector('.plan-sheet-date')?.textContent).toBe('Plan actualizado el 5 de marzo de 2026');
+    expect(sheet.querySelector('.plan-sheet-date')?.textContent).toBe(dateLine);
+    expect(document.querySelector('.plan-page-footer')?.textContent).toBe(`Hualpén, Biobío · ${dateLine}`);
   });
 
   it.each([

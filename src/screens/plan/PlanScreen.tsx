@@ -1,6 +1,7 @@
 import { missingKitItems } from '../../engines/kitGaps';
 import type { KitUpkeep } from '../../engines/kitUpkeep';
 import { todayDay } from '../../engines/kitUpkeep';
+import { planDateLine, walletCards } from '../../engines/paperPlan';
 import { synthesisePlan } from '../../engines/planSynthesis';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { RecommendedActions } from '../../engines/recommendedActions';
@@ -33,9 +34,13 @@ import { LazySheetMembers } from './lazySheetMembers';
 import { PendingActionsCard } from './PendingActionsCard';
 import { PlanSummaryCard } from './PlanSummaryCard';
 import { PlanToolbar } from './PlanToolbar';
+import { SheetMembersRest } from './SheetMembers';
 import { startExport } from './startExport';
 import { TasksLink } from './TasksLink';
 import { useDoneFocus, type DoneMove } from './useDoneFocus';
+import { usePrintFooter } from './usePrintFooter';
+import { WalletCardsOffer, WalletSheet } from './WalletCards';
+import { WhatToDoSheet } from './WhatToDoSheet';
 import './plan.css';
 
 /** Writes a change of the done marks at once; says why when the device refused it. */
@@ -66,12 +71,18 @@ export type PlanScreenProps = {
   onDoneActionsChange?: DoneActionsChange;
   /** The stored list of household members. */
   membersData?: unknown;
+  /** The day of the last save (`yyyy-MM-dd`); without it the paper says the day it is printed. */
+  lastSaved?: string;
+  /** The moment the plan is drawn; the clock's when not given. */
+  now?: Date;
 };
 
 // The export and sharing are loaded on their first use, which keeps them out of the first load.
 const exportWithHost = (onSaved?: (file: SavedPlan) => void) =>
   import('../../services/exportPlan').then((m) => m.exportPlan(undefined, onSaved));
 const shareWithHost = (saved?: SavedPlan) => import('../../services/sharePlan').then((m) => m.sharePlan(saved));
+const walletWithHost = (cards: ReturnType<typeof walletCards>) =>
+  import('../../services/walletExport').then((m) => m.exportWalletCards(cards));
 
 /**
  * Everything the export prints or copies sits inside `#mi-plan`; what must
@@ -101,19 +112,33 @@ export function PlanScreen(props: PlanScreenProps) {
   // The heading, the toolbar and the summary fill the first screen; the cards follow right after its paint.
   // Printing, the PDF and sharing read the whole plan, so a press in that moment waits for it.
   const { whole, withWhole } = useRestAfterPaint();
+  const dateLine = planDateLine(props.lastSaved, props.now ?? new Date());
+  const footer = `${plan.locationText} · ${dateLine}`;
+  usePrintFooter(footer);
+  const cards = walletCards(props.membersData, familyData, evacuationData, props.selectedRisks);
+  const native = props.native ?? isNativePlatform();
   return (
     <div class="plan-screen" id="mi-plan">
+      {/* Every page's footer: the print puts it in the page margins, the PDF draws it on each page. */}
+      <p class="plan-page-footer" hidden>
+        {footer}
+      </p>
       {whole && (
-        <EmergencySheet
-          locationText={plan.locationText}
-          contactText={plan.contactText}
-          meetingPointText={plan.meetingPointText}
-          familyData={familyData}
-          evacuationData={evacuationData}
-          homeDetailsData={props.homeDetailsData}
-        >
-          <LazySheetMembers membersData={props.membersData} />
-        </EmergencySheet>
+        <>
+          <EmergencySheet
+            locationText={plan.locationText}
+            contactText={plan.contactText}
+            familyData={familyData}
+            evacuationData={evacuationData}
+            selectedRisks={props.selectedRisks}
+            homeDetailsData={props.homeDetailsData}
+            dateLine={dateLine}
+          >
+            <LazySheetMembers membersData={props.membersData} />
+          </EmergencySheet>
+          <SheetMembersRest membersData={props.membersData} />
+          <WhatToDoSheet selectedRisks={props.selectedRisks} homeData={homeData} evacuationData={evacuationData} />
+        </>
       )}
       <PageHeading
         eyebrow="MI PLAN"
@@ -125,7 +150,7 @@ export function PlanScreen(props: PlanScreenProps) {
         readiness={readiness}
         onExport={(onSaved) => startExport(() => withWhole(() => onExport(onSaved)))}
         onShare={(saved) => startExport(() => withWhole(() => onShare(saved)))}
-        native={props.native ?? isNativePlatform()}
+        native={native}
       />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       {whole && (
@@ -172,7 +197,9 @@ export function PlanScreen(props: PlanScreenProps) {
           </div>
           <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
           <TasksLink onOpen={() => onOpen('tasks-form')} />
+          <WalletCardsOffer cards={cards} native={native} onExport={() => startExport(() => walletWithHost(cards))} />
           <EmergencyBox />
+          <WalletSheet cards={cards} />
         </>
       )}
     </div>

@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { emergencyNumbers } from '../../engines/emergencyNumbers';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { defaultFamilyPlan, defaultHomeProfile } from '../../records/defaults';
 import { buildPlanPdfFromHtml } from '../../services/pdf/planPdf';
@@ -78,10 +79,17 @@ describe('the plan PDF', () => {
     expect(pdf.pages).toBeLessThanOrEqual(3);
     expect(flat(pdf.pageTexts[0]!)).toContain('Hoja de emergencia');
     expect(flat(pdf.pageTexts[0]!)).not.toContain('Mi plan de preparación');
+    // Poppler reads the boxes of numbers row by row, numbers before services, since the embedded font came in.
+    for (const { number, service } of emergencyNumbers) {
+      expect(flat(pdf.pageTexts[0]!)).toContain(number);
+      expect(flat(pdf.pageTexts[0]!)).toContain(service);
+    }
+    // The sheet's labels and values sit in two columns, which poppler reads column by column: presence on page 1.
+    for (const onSheet of ['Contacto de emergencia', 'No registrado', 'Punto de encuentro', 'No definido', 'Ruta principal', 'No definida', 'Impreso el']) {
+      expect(flat(pdf.pageTexts[0]!), onSheet).toContain(onSheet);
+    }
     expectInOrder(flat(pdf.text), [
-      'Hoja de emergencia', 'No registrada', 'Números de emergencia', '131', 'Ambulancia (SAMU)', '137',
-      'Emergencias marítimas', 'Contacto de emergencia', 'No registrado', 'Punto de encuentro', 'No definido',
-      'Ruta principal', 'No definida', 'Plan actualizado el',
+      'Hoja de emergencia', 'No registrada', 'Números de emergencia',
       'MI PLAN', 'Mi plan de preparación', 'Plan personal de preparación', 'Mi hogar', 'Comuna', 'No registrada', '¿A qué estoy expuesto?', 'Aún no has identificado tus riesgos.',
       'Kit de emergencia', '0 elementos registrados', 'No hay elementos registrados en el kit.', 'Te falta',
       'Agua y alimentación', 'Agua potable', 'Mi familia', 'Punto alternativo', 'Escuela / jardín', 'Trabajo',
@@ -96,14 +104,14 @@ describe('the plan PDF', () => {
     }
   });
 
-  it('holds everything a complete household typed, literally and in order, on at most four pages', () => {
-    const pdf = planPdf('complete', completeHousehold());
-    expect(pdf.pages).toBeLessThanOrEqual(4);
+  it('holds everything a complete household typed, literally and in order, on at most five pages', () => {
+    const pdf = planPdf('complete', { ...completeHousehold(), lastSaved: '2026-03-14' });
+    expect(pdf.pages).toBeLessThanOrEqual(5);
     const first = flat(pdf.pageTexts[0]!);
     for (const onSheet of ['Hualpén, Biobío', 'Dirección: Av. Las Golondrinas 1450, Villa Acero', 'Tía Carmen Núñez', '+56 9 1234 5678', 'Plaza de Hualpén', 'Parroquia San Andrés', 'Av. Las Golondrinas hacia el cerro', 'Calle Pedro de Valdivia', '133', 'Carabineros']) {
       expect(first, onSheet).toContain(onSheet);
     }
-    expect(first).toMatch(/Plan actualizado el \d{1,2} de [a-z]+ de \d{4}/);
+    expect(first).toContain('Plan actualizado el 14 de marzo de 2026');
     expectInOrder(flat(pdf.text), [
       'Mi hogar', 'Hualpén', 'Observaciones', 'Llave de paso del gas en el patio.',
       '¿A qué estoy expuesto?', 'Sismo',
@@ -140,8 +148,9 @@ describe('the plan PDF', () => {
   });
 
   it.each([
-    ['a typical household (seven kit items)', 3, typicalHousehold],
-    ['a complete household (36 kit items)', 4, completeHousehold],
+    // "Qué hacer" and the members card came in after the sheet: one page more than before each.
+    ['a typical household (seven kit items)', 4, typicalHousehold],
+    ['a complete household (36 kit items)', 5, completeHousehold],
   ])('lays %s on at most %i pages, none but the last under 40 %% full', (name, most, records) => {
     const { file, pages } = planPdf(`fill-${name.split(' ')[1]}`, records());
     expect(pages).toBeLessThanOrEqual(most);

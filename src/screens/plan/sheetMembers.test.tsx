@@ -3,13 +3,20 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterAll, describe, expect, it, vi } from 'vitest';
 import { blankMember } from '../../records/householdMembers';
 import { buildPlanPdfFromHtml } from '../../services/pdf/planPdf';
 import { findPlanContent, planDocument, printableCopy } from '../../services/planDocument';
 import { completeHousehold } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
 import { SheetMembers } from './SheetMembers';
+import { LazyMembersCard } from './lazyMembersCard';
+import { LazySheetMembers } from './lazySheetMembers';
+
+// The parts this file draws arrive before its tests, as in the app once it has been idle.
+beforeAll(async () => {
+  await Promise.all([LazyMembersCard.preload(), LazySheetMembers.preload()]);
+});
 
 const workDir = mkdtempSync(join(tmpdir(), 'bravanook-sheet-members-'));
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
@@ -32,6 +39,7 @@ function pdfPages(name: string, membersData: unknown): string[] {
     <PlanScreen
       {...(completeHousehold() as unknown as PlanScreenProps)}
       membersData={membersData}
+      lastSaved="2026-03-14"
       onPracticeChange={vi.fn()}
       onBack={vi.fn()}
       onOpen={vi.fn()}
@@ -52,47 +60,47 @@ function pdfPages(name: string, membersData: unknown): string[] {
 const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('household members on the printed emergency sheet', () => {
-  it('gives one line per person, the name first, then only what was filled, texts as typed', () => {
+  it('gives each person one short line: the name, the age group, then only the needs that matter in an emergency', () => {
     const { container } = render(<SheetMembers membersData={[rosa, 'nota', tomas, { name: ' ' }]} />);
     expect([...container.querySelectorAll('.plan-sheet-member')].map((line) => line.textContent)).toEqual([
-      'Abuela Rosa <b>Núñez</b> · Persona mayor (65 años o más) · Teléfono: +56 9 8765 4321 · Medicamentos: Losartán 50 mg · ' +
-        'Otras necesidades: Bastón · Necesita ayuda para moverse o evacuar · ' +
-        'Depende de electricidad (por ejemplo, oxígeno o diálisis)',
-      'Tomás · Niño o niña (3 a 12 años) · Alergias: Maní',
+      'Abuela Rosa <b>Núñez</b> · Persona mayor · Necesita ayuda para evacuar · Depende de electricidad · Medicamentos: Losartán 50 mg',
+      'Tomás · Niño o niña · Alergias: Maní',
       'Integrante 3',
     ]);
     expect(container.querySelector('b')).toBeNull();
   });
 
-  it('puts the people on page 1 of the PDF, once: the screen card stays off paper', () => {
+  it('puts the short lines on page 1 of the PDF and every detail in the members card after it', () => {
     const pages = pdfPages('two', [rosa, tomas]);
     const [first] = pages;
     expect(first).toContain('Integrantes del hogar');
-    expect(first).toMatch(/Abuela Rosa <b>Núñez<\/b> · Persona mayor \(65 años o más\) · Teléfono: \+56 9 8765 4321/);
-    expect(first).toContain('Tomás · Niño o niña (3 a 12 años) · Alergias: Maní');
+    expect(first).toContain('Abuela Rosa <b>Núñez</b> · Persona mayor · Necesita ayuda para evacuar');
+    expect(first).toContain('Tomás · Niño o niña · Alergias: Maní');
+    expect(first).not.toContain('+56 9 8765 4321');
     expect(first!.indexOf('Integrantes del hogar')).toBeLessThan(first!.indexOf('Plan actualizado el'));
-    const all = pages.join(' ');
-    expect(count(all, 'Integrantes del hogar')).toBe(1);
-    expect(count(all, 'Tomás')).toBe(1);
+    const later = pages.slice(1).join(' ');
+    for (const detail of ['Integrantes del hogar', '+56 9 8765 4321', 'Bastón', 'Tomás']) expect(later, detail).toContain(detail);
+    expect(count(pages.join(' '), 'Tomás')).toBe(2);
   });
 
   it('says "No registrados" on the sheet when nobody is recorded', () => {
     expect(pdfPages('none', [])[0]).toContain('Integrantes del hogar No registrados');
   });
 
-  it('moves the whole block to the top of page 2 when it does not fit on the sheet', () => {
-    const many = Array.from({ length: 14 }, (_, index) => ({
+  it.each([8, 20])('keeps the numbers and the date on page 1 with %i people and goes on at the top of page 2', (size) => {
+    const many = Array.from({ length: size }, (_, index) => ({
       ...blankMember(`m${index}`),
       name: `Persona ${index + 1}`,
       ageGroup: 'adult',
-      medications: 'Un tratamiento diario con varias tomas y una indicación larga que ocupa más de una línea. ',
+      medications: 'Un tratamiento diario con varias tomas y una indicación larga que ocupa más de una línea. '.repeat(2),
       mobility: true,
     }));
-    const [first, second] = pdfPages('many', many);
-    expect(first).not.toContain('Integrantes del hogar');
-    expect(first).not.toContain('Persona 1 ');
-    expect(second).toMatch(/^Integrantes del hogar • Persona 1 ·/);
-    expect(second).toContain('Persona 14 ·');
-    expect(second).toContain('Plan actualizado el');
+    const [first, second] = pdfPages(`many-${size}`, many);
+    for (const kept of ['131', '137', 'Emergencias marítimas', 'Plan actualizado el', 'Sigue en la página 2', 'Persona 1 ·']) {
+      expect(first, kept).toContain(kept);
+    }
+    expect(first).not.toContain(`Persona ${size} ·`);
+    expect(second).toMatch(/^Integrantes del hogar \(continuación\) • Persona \d+ ·/);
+    expect(second).toContain(`Persona ${size} ·`);
   });
 });

@@ -2,15 +2,13 @@ import { useState } from 'preact/hooks';
 import { defaultUserProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { loadUserProfile } from '../../records/loaders';
-import { LocalStore } from '../../records/localStore';
 import type { LooseUserProfile, UserProfile } from '../../records/types';
 import { asRecord, asText } from '../../records/values';
 import { deviceReminderSwitch, type ReminderSwitch } from '../../services/reminders';
 import { ActionRow } from '../common/form/ActionRow';
 import { SelectField } from '../common/form/SelectField';
 import { TextField } from '../common/form/TextField';
-import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { useRecordForm } from '../common/form/useRecordForm';
 import { PageHeading } from '../common/PageHeading';
 import { DataSection } from './DataSection';
 import { normaliseProfile } from './normaliseProfile';
@@ -32,8 +30,6 @@ export type ProfileFormProps = {
   onBack: () => void;
   /** The device's reminder service unless a test stands in for it. */
   reminders?: ReminderSwitch;
-  /** Called after a backup replaced every record, so the shell reads them again. */
-  onRestored?: () => void;
 };
 
 const shape = (data: unknown): LooseUserProfile => ({ ...defaultUserProfile, ...asRecord(data) });
@@ -43,13 +39,12 @@ export function ProfileForm({
   onSave,
   onBack,
   reminders = deviceReminderSwitch,
-  onRestored,
 }: ProfileFormProps) {
-  const [copy, setCopy, rebase, edited] = useWorkingCopy<LooseUserProfile>(() => shape(initialData), shape);
-  const { save, notices } = useSaveAttempt({
-    edited,
+  const { copy, setCopy, takeStored, save, notices } = useRecordForm<LooseUserProfile>({
     keys: [Keys.userProfile],
-    loadStored: () => rebase(shape(loadUserProfile())),
+    initial: () => shape(initialData),
+    stored: () => shape(loadUserProfile()),
+    shape,
   });
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
 
@@ -67,10 +62,7 @@ export function ProfileForm({
     }
     setEmailError(undefined);
     const record = normaliseProfile(copy);
-    save(
-      () => LocalStore.writeJson(Keys.userProfile, record),
-      () => onSave(record),
-    );
+    save({ [Keys.userProfile]: JSON.stringify(record) }, () => onSave(record));
   };
 
   return (
@@ -172,8 +164,7 @@ export function ProfileForm({
         <DataSection
           onRestored={() => {
             // What was typed here belonged to the records the backup just replaced.
-            rebase(shape(loadUserProfile()));
-            onRestored?.();
+            takeStored();
           }}
         />
       </div>

@@ -1,12 +1,10 @@
 import { riskGroups } from '../../engines/riskCatalogue';
 import { Keys } from '../../records/keys';
 import { loadRiskSelection } from '../../records/loaders';
-import { LocalStore } from '../../records/localStore';
 import { asList } from '../../records/values';
 import { ActionRow } from '../common/form/ActionRow';
 import { CheckboxCard } from '../common/form/CheckboxCard';
-import { useSaveAttempt } from '../common/form/useSaveAttempt';
-import { useWorkingCopy } from '../common/form/useWorkingCopy';
+import { useRecordForm } from '../common/form/useRecordForm';
 import { Icon } from '../common/Icon';
 import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
@@ -26,24 +24,23 @@ export type RisksFormProps = {
 export function RisksForm({ initialSelected, onSave, onBack, actionId }: RisksFormProps) {
   useLanding(landingId(actionId));
   // Entries that name no risk of the catalogue stay as they are and are saved again.
-  const [selection, setSelection, rebase, edited] = useWorkingCopy<unknown[]>(
-    () => [...asList(initialSelected)],
-    (kept) => [...asList(kept)],
-  );
-  const { save, notices } = useSaveAttempt({
-    edited,
+  const {
+    copy: selection,
+    setCopy: setSelection,
+    save,
+    notices,
+  } = useRecordForm<unknown[]>({
     keys: [Keys.risks],
-    loadStored: () => rebase([...asList(loadRiskSelection())]),
+    initial: () => [...asList(initialSelected)],
+    stored: () => [...asList(loadRiskSelection())],
+    shape: (kept) => [...asList(kept)],
   });
 
   // The first group fills the first screen; the others follow right after its paint.
   const { whole } = useRestAfterPaint();
 
   const saveSelection = () =>
-    save(
-      () => LocalStore.writeJson(Keys.risks, selection),
-      () => onSave(selection),
-    );
+    save({ [Keys.risks]: JSON.stringify(selection) }, () => onSave(selection));
 
   return (
     <div class="form-screen risks-form">

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readPlanBlocks } from './planBlocks';
-import { winAnsiText } from './winAnsi';
+import { pdfText } from './pdfText';
 
 const read = (body: string) => readPlanBlocks(new DOMParser().parseFromString(`<html><body>${body}</body></html>`, 'text/html'));
 
@@ -26,6 +26,26 @@ describe('readPlanBlocks', () => {
           { kind: 'fact', label: 'Nombre', value: 'Ana\nRojas', items: [] },
           { kind: 'fact', label: 'Alergias', value: '2 registradas', items: ['Penicilina', 'Maní'] },
           { kind: 'entry', role: 'item', marker: '', checked: undefined, title: 'Usa silla de ruedas', lines: [], side: [] },
+        ],
+        // A card of a long list may break between its entries.
+        breaks: true,
+      },
+    ]);
+  });
+
+  it('reads a list entry made of blocks (a person of the members card) as one group of those blocks, not one run of text', () => {
+    const blocks = read(`
+      <ul class="plan-members"><li class="plan-member"><h3>Rosa</h3><p class="plan-member-age">Persona mayor (65 o más)</p>
+        <dl class="plan-facts"><div class="plan-fact"><dt>Teléfono</dt><dd>+56 9 8765 4321</dd></div></dl>
+        <ul class="plan-member-flags"><li>Necesita ayuda para moverse o evacuar</li></ul></li></ul>`);
+    expect(blocks).toEqual([
+      {
+        kind: 'group',
+        blocks: [
+          { kind: 'text', role: 'subTitle', text: 'Rosa' },
+          { kind: 'text', role: 'body', text: 'Persona mayor (65 o más)' },
+          { kind: 'fact', label: 'Teléfono', value: '+56 9 8765 4321', items: [] },
+          { kind: 'entry', role: 'item', marker: '', checked: undefined, title: 'Necesita ayuda para moverse o evacuar', lines: [], side: [] },
         ],
       },
     ]);
@@ -62,13 +82,17 @@ describe('readPlanBlocks', () => {
   });
 });
 
-describe('winAnsiText', () => {
+describe('pdfText', () => {
   it.each([
     ['¿Dónde? ¡Ñuñoa! «Peñalolén» – 5 €', '¿Dónde? ¡Ñuñoa! «Peñalolén» – 5 €'],
     ['Camio\u0301n', 'Camión'],
-    ['Agua 💧 y 水', 'Agua ? y ?'],
-    ['a\tb\u200dc', 'a bc'],
+    // Latin Extended, as Mapudungun names are written.
+    ['Ṉuke Ñanculef, Ḻafkenche, Wütrü', 'Ṉuke Ñanculef, Ḻafkenche, Wütrü'],
+    ['Agua 💧 y 水', 'Agua y'],
+    ['🏠 Casa de Toby 🐶', 'Casa de Toby'],
+    ['Mamá 👩‍👧 lleva\n🐕 a Toby', 'Mamá lleva\na Toby'],
+    ['a\tb\u200dc\u2009d', 'a bc d'],
   ])('draws %j as %j', (text, drawn) => {
-    expect(winAnsiText(text)).toBe(drawn);
+    expect(pdfText(text)).toBe(drawn);
   });
 });

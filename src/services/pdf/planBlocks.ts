@@ -39,7 +39,17 @@ export type PlanBlock =
       /** Shown at the right of the entry (a kit item's quantity, expiry day and badge). */
       side: string[];
     }
-  | { kind: 'section'; role: 'sheet' | 'card'; blocks: PlanBlock[] }
+  | {
+      kind: 'section';
+      role: 'sheet' | 'card';
+      blocks: PlanBlock[];
+      /** A card of long lists (the kit, the members, the pending actions) may break between its entries; any other stays whole where it fits a page. */
+      breaks?: boolean;
+    }
+  /** The line every page's footer opens with (the household's location and the plan's date). */
+  | { kind: 'footer'; text: string }
+  /** A list entry made of blocks (a person of the members card): kept on one page, the list breaking between entries. */
+  | { kind: 'group'; blocks: PlanBlock[] }
   /** A bold lead-in and its text on the same lines, as a category of "Te falta" and its items. */
   | { kind: 'run'; title: string; text: string };
 
@@ -59,7 +69,7 @@ const textRoles: readonly (readonly [selector: string, role: TextRole])[] = [
     '.page-description, .plan-card-subtitle, .practice-subtitle, .plan-score-label, .practice-status, .plan-empty',
     'muted',
   ],
-  ['strong, b, .plan-sheet-date', 'strong'],
+  ['strong, b, .plan-sheet-date, .plan-sheet-more, .plan-todo-tsunami', 'strong'],
 ];
 
 interface EntryShape {
@@ -182,14 +192,23 @@ function readChildren(parent: Element, blocks: PlanBlock[]): void {
   for (const child of Array.from(parent.children)) readElement(child, blocks);
 }
 
+/** Cards whose lists may run on over a page, between their entries. */
+const BREAKING_CARDS = '.plan-card-kit, .plan-card-members, .plan-card-actions, .plan-sheet-rest, .plan-todo';
+
 function readElement(element: Element, blocks: PlanBlock[]): void {
   if (isSkipped(element)) return;
   const tag = element.tagName.toUpperCase();
+  if (element.classList.contains('plan-page-footer')) {
+    const text = textOf(element);
+    if (text !== '') blocks.push({ kind: 'footer', text });
+    return;
+  }
   if (tag === 'SECTION' || tag === 'ASIDE' || tag === 'ARTICLE') {
     const inner: PlanBlock[] = [];
     readChildren(element, inner);
     if (inner.length > 0) {
-      blocks.push({ kind: 'section', role: element.classList.contains('plan-sheet') ? 'sheet' : 'card', blocks: inner });
+      const role = element.classList.contains('plan-sheet') ? 'sheet' : 'card';
+      blocks.push({ kind: 'section', role, blocks: inner, ...(element.matches(BREAKING_CARDS) ? { breaks: true } : {}) });
     }
     return;
   }
@@ -201,7 +220,15 @@ function readElement(element: Element, blocks: PlanBlock[]): void {
       if (tags.length > 0) blocks.push({ kind: 'tags', tags });
       return;
     }
-    for (const entry of entries) if (!isSkipped(entry)) blocks.push(readEntry(entry));
+    for (const entry of entries) {
+      if (isSkipped(entry)) continue;
+      // An entry built of blocks of its own (a person with a heading, facts and needs) is read as those blocks.
+      if (!entryShapes.some((shape) => entry.matches(shape.match)) && hasBlockChild(entry)) {
+        const inner: PlanBlock[] = [];
+        readChildren(entry, inner);
+        if (inner.length > 0) blocks.push({ kind: 'group', blocks: inner });
+      } else blocks.push(readEntry(entry));
+    }
     return;
   }
   if (element.classList.contains('plan-kit-gap')) {

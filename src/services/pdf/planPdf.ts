@@ -1,7 +1,8 @@
 import { jsPDF } from 'jspdf';
 import type { PdfOrientation, PdfPageSize } from '../htmlToPdf';
+import { PDF_FONT, embedPdfFont } from './pdfFont';
+import { pdfText as winAnsiText } from './pdfText';
 import { type PlanBlock, readPlanBlocks, type TextRole } from './planBlocks';
-import { winAnsiText } from './winAnsi';
 
 export interface PdfPageFormat {
   pageSize: PdfPageSize;
@@ -11,15 +12,20 @@ export interface PdfPageFormat {
 /** Millimetres per typographic point. */
 const PT = 25.4 / 72;
 const LINE_HEIGHT = 1.28;
-const MARGIN = { top: 11, right: 10, bottom: 10, left: 10 };
+/** The footer stands in the lower margin, under the content's last line. */
+const MARGIN = { top: 11.5, right: 10, bottom: 17, left: 10 };
+const FOOTER_SIZE = 8.5;
+/** The footer's top, in millimetres above the foot of the page. */
+const FOOTER_FROM_BOTTOM = 14;
 const INK: readonly [number, number, number] = [17, 17, 17];
 const MUTED: readonly [number, number, number] = [80, 80, 80];
 const RULE: readonly [number, number, number] = [170, 170, 170];
 
 /**
- * A card that does not fit what is left of a page moves whole to the next
- * one only when that space is small (so no page is left much emptier than
- * this); otherwise it starts at once and breaks between its entries.
+ * A card of long lists that does not fit what is left of a page moves whole to
+ * the next one only when that space is small (so no page is left much emptier
+ * than this); otherwise it starts at once and breaks between its entries.
+ * Every other card moves whole whenever it fits a page.
  */
 const MOVE_WHOLE_SPACE = 0.1;
 
@@ -53,10 +59,12 @@ const textStyles: Record<TextRole, TextStyle> = {
 
 /** The emergency sheet is read from across a kitchen: larger type throughout. */
 const sheetStyles: Partial<Record<TextRole, TextStyle>> = {
-  lead: { size: 16, before: 1.5 },
-  subTitle: { size: 14, bold: true, before: 9, keepWithNext: true },
-  strong: { size: 11.5, bold: true, before: 12 },
+  lead: { size: 15, before: 1.2 },
+  subTitle: { size: 13, bold: true, before: 6, keepWithNext: true },
+  strong: { size: 11.5, bold: true, before: 6 },
 };
+/** Type of the sheet's members lines: fourteen of them leave room for the numbers and the date. */
+const SHEET_ITEM_SIZE = 9.5;
 
 /** Space between the top-level blocks (cards, the heading). */
 const BLOCK_GAP = 3;
@@ -78,6 +86,10 @@ interface Chunk {
   units: Unit[];
   /** Nothing else shares the page after this chunk. */
   pageAfter?: boolean;
+  /** Kept on one page when it fits one (every card but those of long lists). */
+  whole?: boolean;
+  /** Loose blocks (the page heading) never end a page apart from the card after them. */
+  withNext?: boolean;
 }
 
 const lineHeight = (size: number): number => size * PT * LINE_HEIGHT;
@@ -131,6 +143,8 @@ class PlanWriter {
   readonly pageHeight: number;
   readonly contentHeight: number;
   private readonly left = MARGIN.left;
+  /** The location and date line that the document gives for the footers. */
+  private footer = '';
 
   constructor(format: PdfPageFormat) {
     this.pdf = new jsPDF({
@@ -140,6 +154,7 @@ class PlanWriter {
       compress: true,
       putOnlyUsedFonts: true,
     });
+    embedPdfFont(this.pdf);
     const pageWidth = this.pdf.internal.pageSize.getWidth();
     this.pageHeight = this.pdf.internal.pageSize.getHeight();
     this.width = pageWidth - MARGIN.left - MARGIN.right;
@@ -147,7 +162,7 @@ class PlanWriter {
   }
 
   private font(size: number, bold = false, muted = false): void {
-    this.pdf.setFont('helvetica', bold ? 'bold' : 'normal');
+    this.pdf.setFont(PDF_FONT, bold ? 'bold' : 'normal');
     this.pdf.setFontSize(size);
     this.pdf.setTextColor(...(muted ? MUTED : INK));
   }
@@ -193,8 +208,8 @@ class PlanWriter {
 
   /** A label above its value; the value's typed lines and its list follow. */
   private factCell(block: FactBlock, width: number, inSheet: boolean): Cell {
-    const labelSize = inSheet ? 11 : 9;
-    const valueSize = inSheet ? 18 : 10.5;
+    const labelSize = inSheet ? 10 : 9;
+    const valueSize = inSheet ? 15 : 10.5;
     const label = this.wrap(block.label, width, labelSize, true);
     const values = this.wrap(block.value, width, valueSize, inSheet);
     const items = block.items.map((item) => this.wrap(item, width - BULLET_INDENT, 10.5));
@@ -219,8 +234,8 @@ class PlanWriter {
 
   /** A long fact on the full width, one unit per line so that it may go on over a page. */
   private factUnits(block: FactBlock, inSheet: boolean): Unit[] {
-    const labelSize = inSheet ? 11 : 9;
-    const valueSize = inSheet ? 18 : 10.5;
+    const labelSize = inSheet ? 10 : 9;
+    const valueSize = inSheet ? 15 : 10.5;
     const label = this.wrap(block.label, this.width, labelSize, true);
     const values = this.wrap(block.value, this.width, valueSize, inSheet);
     const labelHeight = label.length * lineHeight(labelSize);
@@ -284,9 +299,8 @@ class PlanWriter {
     };
   }
 
-  private bulletUnits(text: string, checked?: boolean): Unit[] {
+  private bulletUnits(text: string, checked?: boolean, size = 10.5): Unit[] {
     const indent = BULLET_INDENT;
-    const size = 10.5;
     const lines = this.wrap(text, this.width - indent, size);
     const step = lineHeight(size);
     return [
@@ -321,7 +335,7 @@ class PlanWriter {
     }
   }
 
-  private entryUnit(block: EntryBlock): Unit {
+  private entryUnit(block: EntryBlock, inSheet = false): Unit {
     const size = 10.5;
     const small = 9.5;
     const step = lineHeight(size);
@@ -348,7 +362,7 @@ class PlanWriter {
       };
     }
     const text = [block.marker, block.title, ...block.lines].filter((part) => part !== '').join(' ');
-    return this.bulletUnits(text, block.checked)[0]!;
+    return this.bulletUnits(text, block.checked, inSheet ? SHEET_ITEM_SIZE : undefined)[0]!;
   }
 
   /** The emergency numbers three to a row, each number large above its service. */
@@ -376,8 +390,8 @@ class PlanWriter {
     const gap = 5;
     const cell = (this.width - gap * (perRow - 1)) / perRow;
     const pad = 2.5;
-    const numberSize = 28;
-    const serviceSize = 11.5;
+    const numberSize = 24;
+    const serviceSize = 11;
     const rows: Unit[] = [];
     for (let start = 0; start < entries.length; start += perRow) {
       const row = entries.slice(start, start + perRow).map((entry) => ({
@@ -512,7 +526,7 @@ class PlanWriter {
             index += run.length - 1;
             units.push(...this.numberRows(run));
           } else {
-            units.push(this.entryUnit(block));
+            units.push(this.entryUnit(block, inSheet));
           }
           break;
         case 'section':
@@ -520,6 +534,12 @@ class PlanWriter {
           break;
         case 'run':
           units.push(...this.runUnits(block.title, block.text));
+          break;
+        case 'footer':
+          this.footer = winAnsiText(block.text);
+          break;
+        case 'group':
+          units.push(...this.keptWhole(this.units(block.blocks, inSheet, width)));
           break;
       }
     }
@@ -574,13 +594,15 @@ class PlanWriter {
     const chunks: Chunk[] = [];
     let loose: Unit[] = [];
     const closeLoose = () => {
-      if (loose.length > 0) chunks.push({ units: loose });
+      if (loose.length > 0) chunks.push({ units: loose, withNext: true });
       loose = [];
     };
     for (const block of blocks) {
-      if (block.kind === 'section') {
+      if (block.kind === 'footer') {
+        this.footer = winAnsiText(block.text);
+      } else if (block.kind === 'section') {
         closeLoose();
-        chunks.push({ units: this.units([block], false), pageAfter: block.role === 'sheet' });
+        chunks.push({ units: this.units([block], false), pageAfter: block.role === 'sheet', whole: block.role === 'card' && !block.breaks });
       } else {
         loose.push(...this.units([block], false));
       }
@@ -663,9 +685,11 @@ class PlanWriter {
       const gap = pageHasContent && chunkIndex > 0 ? BLOCK_GAP : 0;
       const whole = heightOf(chunk.units);
       const space = bottom - y - gap;
-      if (pageHasContent && whole > space && space < this.contentHeight * MOVE_WHOLE_SPACE && whole <= this.contentHeight) {
-        newPage();
-      }
+      const next = chunks[chunkIndex + 1];
+      // A heading goes down with the card after it: that whole card when it stays whole, else its opening lines.
+      const after = !chunk.withNext || !next ? 0 : BLOCK_GAP + (next.whole ? heightOf(next.units) : heightOf(next.units.slice(0, 3)));
+      const moves = chunk.whole || chunk.withNext ? whole + after > space : whole > space && space < this.contentHeight * MOVE_WHOLE_SPACE;
+      if (pageHasContent && moves && whole <= this.contentHeight) newPage();
       chunk.units.forEach((unit, index) => {
         const before = !pageHasContent ? 0 : index === 0 ? (chunkIndex > 0 ? BLOCK_GAP : 0) + unit.before : unit.before;
         // A heading, or a line that must not be left alone, goes down with what follows it.
@@ -692,11 +716,30 @@ class PlanWriter {
       });
       if (chunk.pageAfter && chunkIndex < chunks.length - 1) newPage();
     });
+    this.drawFooters();
+  }
+
+  /** The household's place and the plan's date, and "Página N de M", at the foot of every page. */
+  private drawFooters(): void {
+    const count = this.pdf.getNumberOfPages();
+    const y = this.pageHeight - FOOTER_FROM_BOTTOM;
+    for (let number = 1; number <= count; number += 1) {
+      this.pdf.setPage(number);
+      const pageText = `Página ${number} de ${count}`;
+      this.font(FOOTER_SIZE, false, true);
+      const room = this.width - this.pdf.getTextWidth(pageText) - COLUMN_GAP;
+      const [left = ''] = this.footer === '' ? [''] : (this.pdf.splitTextToSize(this.footer, room) as string[]);
+      this.pdf.setDrawColor(...RULE);
+      this.pdf.setLineWidth(0.2);
+      this.pdf.line(this.left, y - 1.2, this.left + this.width, y - 1.2);
+      this.drawLines([left], this.left, y, FOOTER_SIZE, false, true);
+      this.drawLines([pageText], this.left + this.width, y, FOOTER_SIZE, false, true, 'right');
+    }
   }
 }
 
 /**
- * The plan document as a PDF: real text in Helvetica, A4 portrait unless told
+ * The plan document as a PDF: real text in the embedded Noto Sans, A4 portrait unless told
  * otherwise, in the document's order, with no line cut across pages.
  */
 export function buildPlanPdf(doc: Document, format: PdfPageFormat): Uint8Array {

@@ -9,7 +9,7 @@ import {
   type BackupFile,
 } from '../../../records/backup';
 import { Keys } from '../../../records/keys';
-import { LocalStore } from '../../../records/localStore';
+import { recordStore } from '../../../records/recordStore';
 import { asRecord } from '../../../records/values';
 import { readFileText, saveBackupFile } from '../../../services/backupFiles';
 import { browserDataHost, readLastBackup, rememberBackup, type DataHost } from '../../../services/dataHost';
@@ -74,7 +74,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
     const now = host.now();
     const fileName = backupFileName(now);
     try {
-      const text = backupText(buildBackup((key) => LocalStore.readText(key), now));
+      const text = backupText(buildBackup((key) => recordStore.readText(key), now));
       const outcome = await saveBackupFile(host.platform, fileName, text);
       if (outcome !== 'cancelled') {
         rememberBackup(host.memo, now);
@@ -109,7 +109,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
     const { backup, summary } = pending;
     setPending(undefined);
     try {
-      LocalStore.writeAll(restoreEntries(backup));
+      recordStore.writeAll(restoreEntries(backup));
     } catch (error) {
       console.error('No se pudo restaurar la copia de seguridad:', error);
       setNotice({ tone: 'error', text: REFUSED_MESSAGE });
