@@ -1,19 +1,22 @@
-/**
- * Settings the Capacitor CLI reads when the Android and iOS shells are added
- * and synced (`npx cap add android`, `npx cap sync`). The CLI's own type ships
- * with the CLI, which is not a dependency here, so the fields it needs are
- * typed locally.
- */
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
+/**
+ * Settings the Capacitor CLI reads when it creates and syncs the Android and
+ * iOS projects (`npm run cap:sync`).
+ */
 const config: CapacitorConfig = {
   appId: 'cl.bravanook.app',
   appName: 'BRAVANOOK',
   webDir: 'dist',
+  plugins: {
+    SystemBars: {
+      // Older Android web views report no safe-area insets: the shell also puts the right values in
+      // `--safe-area-inset-*`, which the styles read before `env()`.
+      insetsHandling: 'css',
+      // The page asks for `viewport-fit=cover`; saying so at start keeps the first frame from jumping.
+      initialViewportFitValueHint: 'cover',
+    },
+  },
 };
 
 // The CLI loads the default export.

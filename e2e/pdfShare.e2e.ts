@@ -84,8 +84,8 @@ describe('the plan PDF on an Android phone', () => {
     await openPlan(page);
     const calls = () => page.evaluate(() => (window as unknown as { nativeCalls: NativeCall[] }).nativeCalls);
 
-    // Before a PDF is saved there is nothing to share.
-    await expect(page.getByRole('button', { name: 'Compartir plan' }).count()).resolves.toBe(0);
+    // "Compartir plan" is there before any export (it makes its own PDF then: see native.e2e.ts).
+    await expect(page.getByRole('button', { name: 'Compartir plan' }).count()).resolves.toBe(1);
     await page.getByRole('button', { name: 'Imprimir / Guardar PDF' }).click();
     await expect.poll(async () => (await calls()).some((call) => call.plugin === 'Dialog'), { timeout: 20_000 }).toBe(true);
 
@@ -101,7 +101,7 @@ describe('the plan PDF on an Android phone', () => {
     expect(alert).toEqual({
       plugin: 'Dialog',
       method: 'alert',
-      options: { message: `PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}` },
+      options: { message: `PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`, buttonTitle: 'Aceptar' },
     });
     // Not a word in the console either: no missing plugin, no failed PDF, no style the page's policy refused.
     expect(errors).toEqual([]);

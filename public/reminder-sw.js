@@ -1,10 +1,10 @@
-/* global self, Response */
+/* global self, Response, URL */
 /*
  * Loaded by the generated service worker. Woken about once a week by Periodic
  * Background Sync, it shows BRAVANOOK's reminders while the app is closed. The
  * app keeps the schedule in a cache entry (src/services/backgroundReminders.ts);
  * this worker only reads it and logs what it showed, so the app does not show
- * it a second time when it is opened.
+ * it a second time when it is opened. A tap on a reminder leads to the plan.
  */
 (function (scope) {
   'use strict';
@@ -13,6 +13,8 @@
   var SHOWN_URL = '/bravanook-reminders-shown.json';
   var PERIODIC_TAG = 'bravanook-reminders';
   var WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+  // Read by src/services/openFromOutside.ts.
+  var OPEN_PAGE_MESSAGE = 'bravanook-open-page';
 
   function readJson(cache, url, fallback) {
     return cache.match(url).then(function (response) {
@@ -78,5 +80,27 @@
 
   scope.addEventListener('periodicsync', function (event) {
     if (event.tag === PERIODIC_TAG) event.waitUntil(showDueReminders(Date.now()));
+  });
+
+  // A tapped reminder leads to the plan: an open window of the app is brought to the front and told to
+  // open it (it asks first when a form has unsaved changes); without one, the app opens on the plan.
+  function openPlan() {
+    return scope.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(function (windows) {
+      var own = windows.filter(function (client) {
+        return new URL(client.url).origin === scope.location.origin;
+      });
+      if (own.length > 0) {
+        own[0].postMessage({ type: OPEN_PAGE_MESSAGE, page: 'plan' });
+        return own[0].focus();
+      }
+      return scope.clients.openWindow(new URL('/#/plan', scope.registration.scope).href);
+    });
+  }
+
+  scope.addEventListener('notificationclick', function (event) {
+    var tag = (event.notification && event.notification.tag) || '';
+    if (tag.indexOf('bravanook-') !== 0) return;
+    event.notification.close();
+    event.waitUntil(openPlan());
   });
 })(self);

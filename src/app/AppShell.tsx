@@ -10,6 +10,7 @@ import { appUpdates, type AppUpdates } from '../services/appUpdates';
 import type { BackButton } from '../services/backButton';
 import type { LazyPart } from '../services/lazyPart';
 import type { PageHistory } from '../services/pageHistory';
+import { takeRecoveryNotice } from '../services/phoneCopy';
 import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import type { SessionStore } from '../services/sessionStore';
 import { leaveDialogPart } from './leaveDialogLoader';
@@ -71,7 +72,9 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const { updateWaiting } = useDeviceWiring(navigator, tapGuardRef, seams.updates, services?.backButton);
   const { draftPort, Question } = useLeaveQuestion(navigator, view, seams.leaveDialog);
   useFocusAfterChange(view, code.shown === view.page);
-  const notices = useNotices(updateWaiting || storageRefusal !== undefined);
+  // Told once, at the launch that brought the records back from the phone's own store.
+  const [recovered, setRecovered] = useState(takeRecoveryNotice);
+  const notices = useNotices(updateWaiting || storageRefusal !== undefined || recovered);
   const profile = useRecord(records.profile);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
@@ -98,6 +101,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
       <main class="app-main" id="contenido" aria-busy={code.opening ? 'true' : undefined} inert={leaving}>
         {updateWaiting && notices && <notices.UpdateNotice onUpdate={seams.updates.apply} />}
         {storageRefusal && notices && <notices.StorageNotice refusal={storageRefusal} />}
+        {recovered && notices && <notices.RecoveredNotice onClose={() => setRecovered(false)} />}
         {code.openFailed && (
           <p class="storage-warning" role="alert">
             No se pudo abrir esta página. Revisa tu conexión e inténtalo de nuevo.

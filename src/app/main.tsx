@@ -1,6 +1,7 @@
 import { checkNowAndOnReturn } from '../services/foregroundCheck';
 import { afterFirstPaint, afterNextPaint, afterPaintReported, whenIdle } from '../services/frames';
 import { currentAddressPage } from '../services/pageHistory';
+import { runsInNativeShell } from '../services/nativeShell';
 import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
 import { preloadEmergencyScreen } from './EmergencyPage';
@@ -24,6 +25,8 @@ function start(root: HTMLElement): void {
     checkNowAndOnReturn(document, () => void import('../services/webNotifications').then((m) => m.checkDueReminder()));
     // Kept out of the first load, and registered once the first frame is on screen.
     if (import.meta.env.PROD) void import('../services/offlineCache').then((cache) => cache.registerOfflineCache());
+    // A tapped reminder asks the open window, through the worker, to show the plan.
+    if (import.meta.env.PROD) void import('../services/openFromOutside').then((m) => m.listenForOpenRequests());
     // The emergency guides first, then the other pages' code, so that opening them later is immediate.
     preloadEmergencyScreen();
     void import('./preloadLaterParts').then((parts) => parts.preloadLaterParts());
@@ -46,6 +49,11 @@ if (root) {
     else start(root);
   };
   // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
-  if (document.visibilityState === 'visible') afterFirstPaint(begin);
-  else begin();
+  const go = () => (document.visibilityState === 'visible' ? afterFirstPaint(begin) : begin());
+  // On the phone the records the system cleared from the web view come back from the phone's own store
+  // before the first draw; the app never waits longer than the store's own time limit.
+  if (runsInNativeShell()) {
+    void import('../services/systemBars').then((m) => m.followColourSchemeOnPhone(), () => {});
+    void import('../services/phoneRecords').then((m) => m.keepRecordsOnPhone(), () => {}).then(go);
+  } else go();
 }

@@ -39,3 +39,9 @@ export const StorageKeys = {
 } as const;
 
 export type ModuleId = keyof typeof StorageKeys;
+
+/**
+ * Kept only in the phone's own store, beside its copy of the records: the change being copied there,
+ * until all of it is. No record and never in a backup; a launch finds it only after an interrupted copy.
+ */
+export const PHONE_COPY_PENDING_KEY = 'bravanook-phone-copy-pending';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from './keys';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from './localStore';
 
@@ -199,5 +199,74 @@ describe('keyState', () => {
     ]);
     LocalStore.setBackend(throwingReads);
     expect(LocalStore.keyState('a')).toBe('unreadable');
+  });
+});
+
+describe('the mirror', () => {
+  const told: Array<Record<string, string | undefined>> = [];
+  const recording = { write: (change: Readonly<Record<string, string | undefined>>) => void told.push({ ...change }) };
+  const refusing = (refused: string): KeyValueBackend => {
+    const memory = new MemoryBackend({ [Keys.tasks]: '["kit"]' });
+    return {
+      getItem: (key) => memory.getItem(key),
+      setItem: (key, value) => {
+        if (key === refused) throw new DOMException('quota', 'QuotaExceededError');
+        memory.setItem(key, value);
+      },
+      removeItem: (key) => memory.removeItem(key),
+    };
+  };
+
+  // A save writes the day of the last save with it, and the mirror is told of that record too.
+  const SAVED = { [Keys.lastSaved]: '{"day":"2026-03-14"}' };
+  beforeEach(() => {
+    told.length = 0;
+    LocalStore.setMirror(recording);
+    LocalStore.setClock(() => new Date(2026, 2, 14, 12));
+  });
+  afterEach(() => {
+    LocalStore.setMirror(undefined);
+    LocalStore.setClock();
+  });
+
+  it.each([
+    ['one record', () => LocalStore.writeJson(Keys.risks, ['flood']), [{ [Keys.risks]: '["flood"]', ...SAVED }]],
+    ['a removed record', () => LocalStore.removeText(Keys.kitMode), [{ [Keys.kitMode]: undefined }]],
+    ['a record written as no save of the household', () => LocalStore.writeJson(Keys.tasks, [], { stamp: false }), [{ [Keys.tasks]: '[]' }]],
+    [
+      'a change of several records, as one, without the keys that are no records',
+      () => LocalStore.writeAll({ [Keys.kitExpiry]: '{}', [Keys.tasks]: undefined, 'bravanook-reminder': '{}' }),
+      [{ [Keys.kitExpiry]: '{}', [Keys.tasks]: undefined, ...SAVED }],
+    ],
+    ['a change of keys that are no records', () => LocalStore.writeAll({ 'bravanook-reminder': '{}', other: 'x' }), []],
+    ['the start-up probe', () => LocalStore.writeCheck(), []],
+  ])('is told %s', (_case, write, expected) => {
+    LocalStore.setBackend(new MemoryBackend());
+    write();
+    expect(told).toEqual(expected);
+  });
+
+  it.each([
+    ['a refused single write', () => LocalStore.writeText(Keys.risks, '[]')],
+    ['a change refused half-way', () => LocalStore.writeAll({ [Keys.tasks]: '[]', [Keys.risks]: '[]' })],
+  ])('hears nothing of %s', (_case, write) => {
+    LocalStore.setBackend(refusing(Keys.risks));
+    expect(write).toThrow(DOMException);
+    expect(told).toEqual([]);
+  });
+
+  it('never turns a saved record into a failed save when it throws', () => {
+    const memory = new MemoryBackend();
+    LocalStore.setBackend(memory);
+    LocalStore.setMirror({
+      write: () => {
+        throw new Error('bridge gone');
+      },
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => LocalStore.writeAll({ [Keys.risks]: '[]' })).not.toThrow();
+    expect(memory.snapshot()).toEqual({ [Keys.risks]: '[]', ...SAVED });
+    expect(quiet).toHaveBeenCalledOnce();
+    quiet.mockRestore();
   });
 });

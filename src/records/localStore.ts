@@ -22,6 +22,32 @@ function browserBackend(): KeyValueBackend | undefined {
 
 let backend: KeyValueBackend | undefined | null = null;
 
+/**
+ * A second copy of the records kept elsewhere on the device (the phone's own key-value store), told
+ * each change the store took, as one whole: a text sets its key, `undefined` removes it. A change the
+ * store refused is never told. It must not throw; how and when it writes is its own business.
+ */
+export interface RecordMirror {
+  write(change: Readonly<Record<string, string | undefined>>): void;
+}
+
+let mirror: RecordMirror | undefined;
+
+/** Exactly the keys a backup carries: the copy holds the same records and nothing else. */
+const mirroredKeys: ReadonlySet<string> = new Set(allKeys);
+
+function tellMirror(entries: Readonly<Record<string, string | undefined>>): void {
+  if (!mirror) return;
+  const change = Object.fromEntries(Object.entries(entries).filter(([key]) => mirroredKeys.has(key)));
+  if (Object.keys(change).length === 0) return;
+  try {
+    mirror.write(change);
+  } catch (error) {
+    // The record is saved in this store; only its second copy missed this change.
+    console.error('No se pudo copiar el cambio al teléfono:', error);
+  }
+}
+
 /** Written and removed at once by the start-up check; apart from the records' `bravanook_` keys. */
 export const PROBE_KEY = 'bravanook-storage-check';
 
@@ -65,6 +91,11 @@ export const LocalStore = {
   /** Replaces the device store, for tests and for hosts with their own store. */
   setBackend(next: KeyValueBackend | undefined): void {
     backend = next;
+  },
+
+  /** Every change the store takes from now on is also told to `next`; `undefined` stops telling. */
+  setMirror(next: RecordMirror | undefined): void {
+    mirror = next;
   },
 
   /** The device store itself, or undefined when it cannot be reached. */
@@ -160,6 +191,7 @@ export const LocalStore = {
     const store = currentBackend();
     if (!store) throw new StorageUnavailableError();
     store.removeItem(key);
+    tellMirror({ [key]: undefined });
   },
 
   /**
@@ -169,6 +201,7 @@ export const LocalStore = {
    * as it was before the call. A change that writes a record also writes the
    * day of the last save, unless it sets that key itself or `stamp` is false.
    * Answers the keys written.
+   * Only a change the store took whole goes on to the mirror, as one change.
    */
   writeAll(entries: Readonly<Record<string, string | undefined>>, { stamp = true }: WriteOptions = {}): string[] {
     const store = currentBackend();
@@ -195,6 +228,7 @@ export const LocalStore = {
       }
       throw error;
     }
+    tellMirror(change);
     return Object.keys(change);
   },
 

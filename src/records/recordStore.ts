@@ -1,10 +1,14 @@
-import { LocalStore, type KeyValueBackend, type WriteOptions } from './localStore';
+import { LocalStore, type KeyValueBackend, type RecordMirror, type WriteOptions } from './localStore';
 
 export { MemoryBackend } from './localStore';
+export type { RecordMirror } from './localStore';
 
 /** Another device store (the build's empty one, a host's own); `resetBackend` goes back to the browser's. */
 export const setBackend = (next: KeyValueBackend | undefined): void => LocalStore.setBackend(next);
 export const resetBackend = (): void => LocalStore.resetBackend();
+
+/** A second copy of the records (the phone's own store in the native shell), told every change the device store took. */
+export const setMirror = (next: RecordMirror | undefined): void => LocalStore.setMirror(next);
 
 /**
  * The device store itself, for the app's own small notes kept apart from the records under `bravanook-…`

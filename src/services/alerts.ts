@@ -1,6 +1,9 @@
 import { Dialog } from '@capacitor/dialog';
 
-/** A modal alert with the host's own OK button; resolves when the user closes it. */
+/** The native dialog's own button reads "OK" in English: the app names it. */
+export const ALERT_BUTTON = 'Aceptar';
+
+/** A modal alert; resolves when the user closes it. */
 export async function showAlert(message: string): Promise<void> {
-  await Dialog.alert({ message });
+  await Dialog.alert({ message, buttonTitle: ALERT_BUTTON });
 }

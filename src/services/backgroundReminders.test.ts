@@ -156,3 +156,59 @@ describe('the service worker reminders', () => {
     expect(caches.read(REMINDER_CACHE, SHOWN_URL)).toEqual({});
   });
 });
+
+describe('a tap on a reminder', () => {
+  function tapWorker(windows: string[]) {
+    const log: string[] = [];
+    const listeners = new Map<string, (event: unknown) => void>();
+    const scope = {
+      caches: new FakeCaches(),
+      location: new URL('https://bravanook.test/sw.js'),
+      registration: { scope: 'https://bravanook.test/' },
+      clients: {
+        matchAll: async (options: unknown) => {
+          log.push(`matchAll ${JSON.stringify(options)}`);
+          return windows.map((url) => ({
+            url,
+            postMessage: (message: unknown) => log.push(`post ${url} ${JSON.stringify(message)}`),
+            focus: async () => log.push(`focus ${url}`),
+          }));
+        },
+        openWindow: async (url: string) => log.push(`open ${url}`),
+      },
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+    };
+    runInNewContext(readFileSync('public/reminder-sw.js', 'utf8'), { self: scope, Response, Promise, JSON, Math, Array, Date, URL });
+    const tap = async (tag: string) => {
+      let work: Promise<unknown> = Promise.resolve();
+      const notification = { tag, close: () => log.push('close') };
+      listeners.get('notificationclick')?.({ notification, waitUntil: (promise: Promise<unknown>) => (work = promise) });
+      await work;
+      return log;
+    };
+    return { tap };
+  }
+
+  it.each([
+    [
+      'with the app open: that window comes to the front and opens the plan',
+      ['https://other.test/', 'https://bravanook.test/#/kit'],
+      'bravanook-1001',
+      [
+        'close',
+        'matchAll {"type":"window","includeUncontrolled":true}',
+        'post https://bravanook.test/#/kit {"type":"bravanook-open-page","page":"plan"}',
+        'focus https://bravanook.test/#/kit',
+      ],
+    ],
+    [
+      'with no window of the app: the app opens on the plan',
+      ['https://other.test/'],
+      'bravanook-1002',
+      ['close', 'matchAll {"type":"window","includeUncontrolled":true}', 'open https://bravanook.test/#/plan'],
+    ],
+    ['on a notification that is not ours: nothing', ['https://bravanook.test/'], 'another-app', []],
+  ])('%s', async (_case, windows, tag, expected) => {
+    await expect(tapWorker(windows).tap(tag)).resolves.toEqual(expected);
+  });
+});

@@ -18,7 +18,15 @@ export const browserNotifications: BrowserNotifications = {
     // Where a service worker is registered it must show the notification: some browsers refuse `new Notification` then.
     const registration = await navigator.serviceWorker?.getRegistration?.();
     if (registration) await registration.showNotification(title, { body, tag });
-    else new Notification(title, { body, tag });
+    else {
+      // Without a worker the page itself hears the tap: back to this window, on the plan.
+      const notification = new Notification(title, { body, tag });
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+        void import('./openFromOutside').then((m) => m.openPageFromOutside('plan'));
+      };
+    }
   },
 };
 

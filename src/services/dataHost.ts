@@ -1,5 +1,6 @@
 import { deviceNotes } from '../records/recordStore';
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
+import { phoneKeepsRecords } from './phoneCopy';
 import { persistenceHost } from './storagePersistence';
 
 /** The time of this device's last backup, apart from the app's `bravanook_` records so no copy carries it. */
@@ -13,6 +14,8 @@ export interface DataHost {
   /** Where per-device notes are kept; absent when storage is blocked. */
   memo: MemoStorage | undefined;
   isStoragePersisted(): Promise<boolean>;
+  /** In the native shell: whether the phone's own store holds a copy of every record. */
+  keepsOnPhone(): boolean;
   now(): Date;
 }
 
@@ -27,7 +30,7 @@ export async function isStoragePersisted(): Promise<boolean> {
 }
 
 export function browserDataHost(): DataHost {
-  return { platform: browserBackupPlatform, memo: deviceNotes(), isStoragePersisted, now: () => new Date() };
+  return { platform: browserBackupPlatform, memo: deviceNotes(), isStoragePersisted, keepsOnPhone: phoneKeepsRecords, now: () => new Date() };
 }
 
 export function readLastBackup(memo: MemoStorage | undefined): Date | undefined {

@@ -13,6 +13,13 @@ export interface SavedPlan {
   fileName: string;
 }
 
+// The last PDF this launch saved: "Compartir plan" shares it again, on any visit to the plan.
+let lastSaved: SavedPlan | undefined;
+
+export function lastSavedPlan(): SavedPlan | undefined {
+  return lastSaved;
+}
+
 /** Without a host that can answer, the app is taken to run in a browser. */
 function runsNatively(host: ExportHost): boolean {
   try {
@@ -39,7 +46,8 @@ async function saveToDocuments(host: ExportHost, onSaved?: (file: SavedPlan) => 
   const fileName = exportFileName(host.now(), host.random());
   const uri = await atStage('copy', () => host.copyToDocuments(path, fileName));
   host.info('PDF BRAVANOOK guardado en Documents:', fileName);
-  onSaved?.({ uri: typeof uri === 'string' ? uri : '', fileName });
+  lastSaved = { uri: typeof uri === 'string' ? uri : '', fileName };
+  onSaved?.(lastSaved);
   await atStage('notice', () =>
     host.alert(`PDF generado correctamente.\n\nGuardado en: Documentos\nArchivo: ${fileName}`),
   );

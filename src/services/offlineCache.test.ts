@@ -31,7 +31,7 @@ vi.mock('workbox-window', () => ({
 const announceUpdate = vi.hoisted(() => vi.fn());
 vi.mock('./appUpdates', () => ({ announceUpdate }));
 
-const { registerOfflineCache } = await import('./offlineCache');
+const { registerOfflineCache, removeOfflineCache } = await import('./offlineCache');
 
 const waitingWorker = { state: 'installed' } as ServiceWorker;
 
@@ -109,5 +109,46 @@ describe('the offline cache', () => {
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(workbox.update).toHaveBeenCalledOnce();
+  });
+});
+
+describe('in the native shell', () => {
+  function shellPage({ controlled, workers }: { controlled: boolean; workers: number }) {
+    const unregistered: number[] = [];
+    const deleted: string[] = [];
+    const reload = vi.fn();
+    const page = {
+      serviceWorker: {
+        controller: controlled ? ({} as ServiceWorker) : null,
+        getRegistrations: async () =>
+          Array.from({ length: workers }, (_, i) => ({ unregister: async () => (unregistered.push(i), true) }) as unknown as ServiceWorkerRegistration),
+      },
+      caches: {
+        keys: async () => ['workbox-precache-v2-https://localhost/', 'bravanook-reminders'],
+        delete: async (name: string) => (deleted.push(name), true),
+      },
+      reload,
+    };
+    return { page, unregistered, deleted, reload };
+  }
+
+  it('registers no worker', () => {
+    controlledBy(null);
+    Object.assign(navigator.serviceWorker, { getRegistrations: async () => [] });
+    registerOfflineCache('/sw.js', true);
+    expect(workbox.created).toEqual([]);
+    expect(workbox.register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page an old worker served: every worker goes and the page loads again from the shell', { controlled: true, workers: 2 }, [0, 1], 1],
+    ['a worker that serves no page yet: it goes, no reload', { controlled: false, workers: 1 }, [0], 0],
+    ['no worker at all: nothing happens', { controlled: false, workers: 0 }, [], 0],
+  ])('%s', async (_case, given, unregisteredIds, reloads) => {
+    const { page, unregistered, deleted, reload } = shellPage(given);
+    await removeOfflineCache(page);
+    expect(unregistered).toEqual(unregisteredIds);
+    expect(deleted).toEqual(['workbox-precache-v2-https://localhost/']);
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -1,5 +1,28 @@
 import { Workbox } from 'workbox-window';
 import { announceUpdate } from './appUpdates';
+import { runsInNativeShell } from './nativeShell';
+
+/** What the native shell's start asks of the page; tests stand in for it. */
+export interface ShellPage {
+  serviceWorker: Pick<ServiceWorkerContainer, 'controller' | 'getRegistrations'>;
+  caches: Pick<CacheStorage, 'keys' | 'delete'> | undefined;
+  reload(): void;
+}
+
+/**
+ * In the native shell the app's files come with the app and are replaced by each store update: a
+ * worker would serve the old files at the first launch after an update and offer "Hay una nueva
+ * versión". So none is registered there, and one left by an older build goes, with its precache;
+ * a page that worker served is loaded once more from the shell's own files.
+ */
+export async function removeOfflineCache(page: ShellPage): Promise<void> {
+  const servedByWorker = page.serviceWorker.controller !== null;
+  const registrations = await page.serviceWorker.getRegistrations();
+  const removed = await Promise.all(registrations.map((registration) => registration.unregister()));
+  const names = (await page.caches?.keys()) ?? [];
+  await Promise.all(names.filter((name) => name.startsWith('workbox-')).map((name) => page.caches?.delete(name)));
+  if (servedByWorker && removed.some(Boolean)) page.reload();
+}
 
 /**
  * Registers the service worker that keeps the app usable without a network.
@@ -7,8 +30,13 @@ import { announceUpdate } from './appUpdates';
  * with the first paint; a new version installs in the background and waits
  * until the user lets it take over (`appUpdates`).
  */
-export function registerOfflineCache(url = '/sw.js'): void {
+export function registerOfflineCache(url = '/sw.js', native = runsInNativeShell()): void {
   if (!('serviceWorker' in navigator)) return;
+  if (native) {
+    const page = { serviceWorker: navigator.serviceWorker, caches: globalThis.caches, reload: () => location.reload() };
+    removeOfflineCache(page).catch((error: unknown) => console.error('No se pudo quitar la copia sin conexión:', error));
+    return;
+  }
   const workbox = new Workbox(url, { scope: '/' });
   workbox.addEventListener('waiting', ({ sw }) => {
     // A worker waiting while another one controls this page is a new version. A page that no worker controls

@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { showAlert } from './alerts';
 import { documentsUri } from './documentsFiles';
+import { HtmlToPdf, type HtmlToPdfOptions, type HtmlToPdfResult } from './htmlToPdf';
 import { isNativePlatform } from './platform';
 
 /** Everything sharing the plan asks of its surroundings. */
@@ -17,6 +18,8 @@ export interface ShareHost {
   download(file: Blob, fileName: string): void;
   /** Hands a file saved on the device (its URI) to the system's share sheet. */
   shareSavedFile(uri: string, title: string): Promise<void>;
+  /** On the device: writes the PDF of a plan document where the native side chooses, and tells its path. */
+  generatePdf(request: HtmlToPdfOptions): Promise<HtmlToPdfResult>;
   /** The URI of a file in Documents, for a copy whose URI was not told. */
   documentsUri(fileName: string): Promise<string>;
   now(): Date;
@@ -50,6 +53,7 @@ export function defaultShareHost(): ShareHost {
     shareSavedFile: async (uri, title) => {
       await Share.share({ title, files: [uri], dialogTitle: title });
     },
+    generatePdf: (request) => HtmlToPdf.generate(request),
     documentsUri,
     now: () => new Date(),
     alert: showAlert,

@@ -9,6 +9,7 @@ interface FakeOptions {
   canShare?: boolean;
   share?: () => Promise<void>;
   shareSaved?: () => Promise<void>;
+  generate?: () => Promise<{ path: string }>;
 }
 
 function fakeHost(options: FakeOptions = {}) {
@@ -19,6 +20,7 @@ function fakeHost(options: FakeOptions = {}) {
   const shared: { files: File[]; title: string }[] = [];
   const downloads: [Blob, string][] = [];
   const savedShares: [string, string][] = [];
+  const generated: { html: string; fileName: string; pageSize: string }[] = [];
   const host: ShareHost = {
     document,
     isNativePlatform: () => options.native ?? false,
@@ -38,6 +40,10 @@ function fakeHost(options: FakeOptions = {}) {
       savedShares.push([uri, title]);
       await options.shareSaved?.();
     },
+    generatePdf: async (request) => {
+      generated.push({ html: request.html, fileName: request.fileName, pageSize: request.pageSize });
+      return (await options.generate?.()) ?? { path: `file:///data/cache/${request.fileName}` };
+    },
     documentsUri: async (fileName) => {
       calls.push(`documentsUri ${fileName}`);
       return `file:///Documents/${fileName}`;
@@ -48,7 +54,7 @@ function fakeHost(options: FakeOptions = {}) {
     },
     error: (...parts) => errors.push(parts),
   };
-  return { host, calls, documents, alerts, errors, shared, downloads, savedShares };
+  return { host, calls, documents, alerts, errors, shared, downloads, savedShares, generated };
 }
 
 const failure = (name: string, message = 'x') => Object.assign(new Error(message), { name });
@@ -114,12 +120,28 @@ describe('sharePlan on the device', () => {
     expect(fake.documents).toEqual([]);
   });
 
-  it('does nothing before a PDF was saved, and nothing when the share sheet is closed', async () => {
-    const fake = fakeHost({ native: true, shareSaved: () => Promise.reject(new Error('Share canceled')) });
+  it('makes a new PDF of the plan on screen when none was saved since the app opened, and shares it', async () => {
+    const fake = fakeHost({ native: true });
     await sharePlan(undefined, fake.host);
-    expect(fake.savedShares).toEqual([]);
-    await sharePlan({ uri: 'file:///a.pdf', fileName: 'a.pdf' }, fake.host);
-    expect([fake.savedShares.length, fake.alerts]).toEqual([1, []]);
+    expect(fake.generated).toEqual([
+      { html: expect.stringContaining('Resumen de Hualpén'), fileName: 'BRAVANOOK-Mi-Plan-2026-01-09.pdf', pageSize: 'A4' },
+    ]);
+    expect(fake.generated[0]!.html).not.toContain('Compartir plan');
+    expect(fake.savedShares).toEqual([['file:///data/cache/BRAVANOOK-Mi-Plan-2026-01-09.pdf', 'Mi plan de preparación BRAVANOOK']]);
+    expect(fake.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['the share sheet is closed', { shareSaved: () => Promise.reject(new Error('Share canceled')) }, []],
+    [
+      'the new PDF cannot be made',
+      { generate: () => Promise.reject(Object.assign(new Error('Timed out'), { code: 'TIMEOUT' })) },
+      [expect.stringMatching(/^No se pudo compartir el plan: /)],
+    ],
+  ])('says nothing wrong when %s, and tells a real failure in Spanish', async (_case, options, alerts) => {
+    const fake = fakeHost({ native: true, ...options });
+    await sharePlan(undefined, fake.host);
+    expect(fake.alerts).toEqual(alerts);
   });
 });
 

@@ -2,7 +2,7 @@ import type { SavedPlan } from './exportPlan';
 import { ExportFailure, failureText } from './exportFailures';
 import { findPlanContent, planDocument, printableCopy } from './planDocument';
 import { defaultShareHost, type ShareHost } from './planSharing';
-import { MISSING_CONTENT_MESSAGE } from './exportPlan';
+import { GENERATION_TIMEOUT_MS, lastSavedPlan, MISSING_CONTENT_MESSAGE } from './exportPlan';
 
 export const SHARE_TITLE = 'Mi plan de preparación BRAVANOOK';
 
@@ -25,10 +25,15 @@ function wasRefused(error: unknown): boolean {
   return typeof error === 'object' && error !== null && ['NotAllowedError', 'DataError', 'TypeError'].includes((error as { name?: unknown }).name as string);
 }
 
-async function shareInBrowser(host: ShareHost): Promise<void> {
+/** The plan on screen as one self-contained document, for a PDF. */
+function planHtml(host: ShareHost): string {
   const content = findPlanContent(host.document);
   if (!content) throw new ExportFailure(MISSING_CONTENT_MESSAGE, undefined);
-  const bytes = await host.buildPdf(planDocument(printableCopy(content)));
+  return planDocument(printableCopy(content));
+}
+
+async function shareInBrowser(host: ShareHost): Promise<void> {
+  const bytes = await host.buildPdf(planHtml(host));
   const fileName = sharedFileName(host.now());
   const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type: 'application/pdf' });
   if (host.canShareFiles([file])) {
@@ -42,10 +47,22 @@ async function shareInBrowser(host: ShareHost): Promise<void> {
   host.download(file, fileName);
 }
 
-async function shareOnDevice(host: ShareHost, saved: SavedPlan | undefined): Promise<void> {
-  if (!saved) return;
-  const uri = saved.uri !== '' ? saved.uri : await host.documentsUri(saved.fileName);
-  await host.shareSavedFile(uri, SHARE_TITLE);
+async function shareOnDevice(host: ShareHost, given: SavedPlan | undefined): Promise<void> {
+  const saved = given ?? lastSavedPlan();
+  if (saved) {
+    const uri = saved.uri !== '' ? saved.uri : await host.documentsUri(saved.fileName);
+    await host.shareSavedFile(uri, SHARE_TITLE);
+    return;
+  }
+  // Nothing saved since the app was opened: a new PDF of the plan on screen, shared from where it was written.
+  const { path } = await host.generatePdf({
+    html: planHtml(host),
+    fileName: sharedFileName(host.now()),
+    pageSize: 'A4',
+    orientation: 'portrait',
+    timeout: GENERATION_TIMEOUT_MS,
+  });
+  await host.shareSavedFile(path, SHARE_TITLE);
 }
 
 let running = false;
@@ -53,7 +70,8 @@ let running = false;
 /**
  * "Compartir plan". In a browser it builds the plan's PDF and shares it as a
  * file where the browser can, or else downloads it; on the device it shares
- * the PDF that the export saved. Never rejects: a closed share sheet is no
+ * the last PDF the export saved, or a new one when none was saved since the
+ * app was opened. Never rejects: a closed share sheet is no
  * failure, anything else ends in the console and an alert.
  */
 export async function sharePlan(saved?: SavedPlan, host: ShareHost = defaultShareHost()): Promise<void> {

@@ -69,3 +69,51 @@ describe('askToKeepData', () => {
     expect(() => askToKeepData()).not.toThrow();
   });
 });
+
+describe('askToKeepData once the app is installed', () => {
+  function device(memoText: string | undefined, installed: boolean, granted = false) {
+    const memo = new MemoryBackend(memoText === undefined ? {} : { [PERSIST_REFUSED_KEY]: memoText });
+    const requests = { count: 0 };
+    setPersistenceHost({
+      memo,
+      installed: () => installed,
+      storage: {
+        persist: async () => {
+          requests.count += 1;
+          return granted;
+        },
+        persisted: async () => false,
+      },
+    });
+    return { memo, requests };
+  }
+
+  const inTab = JSON.stringify({ at: '2026-03-01T10:00:00.000Z', where: 'tab' });
+  const whenInstalled = JSON.stringify({ at: '2026-03-01T10:00:00.000Z', where: 'installed' });
+
+  it.each([
+    ['a refusal in a tab, now installed', inTab, true, 1],
+    ['a refusal noted by an earlier version (a bare date), now installed', '2026-03-01T10:00:00.000Z', true, 1],
+    ['an unreadable note, now installed', '{', true, 1],
+    ['a refusal in a tab, still in a tab', inTab, false, 0],
+    ['a refusal of the installed app, installed', whenInstalled, true, 0],
+    ['a refusal of the installed app, now in a tab', whenInstalled, false, 0],
+  ])('after %s asks %i time(s)', async (_case, memoText, installed, asks) => {
+    const { requests } = device(memoText, installed);
+    await askToKeepData();
+    expect(requests.count).toBe(asks);
+  });
+
+  it('notes where the no came from, and an installed no ends the asking for good', async () => {
+    const first = device(undefined, false);
+    await askToKeepData();
+    expect(JSON.parse(first.memo.getItem(PERSIST_REFUSED_KEY)!)).toMatchObject({ where: 'tab' });
+    const installed = device(first.memo.getItem(PERSIST_REFUSED_KEY)!, true);
+    await askToKeepData();
+    expect(installed.requests.count).toBe(1);
+    expect(JSON.parse(installed.memo.getItem(PERSIST_REFUSED_KEY)!)).toMatchObject({ where: 'installed' });
+    const later = device(installed.memo.getItem(PERSIST_REFUSED_KEY)!, true);
+    await askToKeepData();
+    expect(later.requests.count).toBe(0);
+  });
+});

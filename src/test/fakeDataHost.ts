@@ -9,6 +9,8 @@ import { MemoryBackend } from '../records/localStore';
 export function fakeDataHost(options: {
   native?: boolean;
   persisted?: boolean;
+  /** In the native shell: the phone's own store keeps a copy of the records. */
+  keepsOnPhone?: boolean;
   canShare?: boolean;
   /** What the Web Share call does: resolve, or reject with this error. */
   shareError?: unknown;
@@ -56,6 +58,7 @@ export function fakeDataHost(options: {
     platform,
     memo,
     isStoragePersisted: async () => options.persisted === true,
+    keepsOnPhone: () => options.keepsOnPhone === true,
     now: () => options.now ?? new Date(2026, 2, 7, 9, 30),
   };
   return { host, platform, calls, files, written, memo };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecommendedActions } from '../../engines/recommendedActions';
 import { recommendedActions } from '../../engines/recommendedActions';
@@ -417,17 +417,18 @@ describe('PlanScreen emergency sheet', () => {
 describe('PlanScreen "Compartir plan"', () => {
   it('shares at once in a browser', () => {
     const onShare = vi.fn(() => Promise.resolve());
-    renderPlan({ onShare, native: false });
+    renderPlan({ onShare });
     fireEvent.click(screen.getByRole('button', { name: 'Compartir plan' }));
     expect(onShare).toHaveBeenCalledWith(undefined);
   });
 
-  it('shows on the device only once the export has saved a PDF, and shares that file', async () => {
+  it('is there before any export, and after one shares the file the export saved', async () => {
     const saved = { uri: 'file:///Documents/BRAVANOOK-Mi-Plan-20260305-100000000-ABC123.pdf', fileName: 'x.pdf' };
     const onShare = vi.fn(() => Promise.resolve());
     const onExport = vi.fn(async (onSaved?: (file: typeof saved) => void) => onSaved?.(saved));
-    renderPlan({ onShare, onExport, native: true });
-    expect(screen.queryByRole('button', { name: 'Compartir plan' })).toBeNull();
+    renderPlan({ onShare, onExport });
+    fireEvent.click(screen.getByRole('button', { name: 'Compartir plan' }));
+    await waitFor(() => expect(onShare).toHaveBeenCalledWith(undefined));
     fireEvent.click(screen.getByRole('button', { name: 'Imprimir / Guardar PDF' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Compartir plan' }));
     expect(onShare).toHaveBeenCalledWith(saved);

@@ -150,7 +150,6 @@ export function PlanScreen(props: PlanScreenProps) {
         readiness={readiness}
         onExport={(onSaved) => startExport(() => withWhole(() => onExport(onSaved)))}
         onShare={(saved) => startExport(() => withWhole(() => onShare(saved)))}
-        native={native}
       />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       {whole && (

@@ -9,13 +9,12 @@ export type PlanToolbarProps = {
   onExport: (onSaved: (file: SavedPlan) => void) => void;
   /** Shares the plan: the PDF just saved on the device, or one made now in a browser. */
   onShare?: (saved: SavedPlan | undefined) => void;
-  /** On the device sharing needs a saved PDF, so "Compartir plan" shows once the export has saved one. */
-  native?: boolean;
 };
 
-export function PlanToolbar({ readiness, onExport, onShare, native = false }: PlanToolbarProps) {
+/** "Compartir plan" is always there: on the device it shares the PDF just saved, or makes one. */
+export function PlanToolbar({ readiness, onExport, onShare }: PlanToolbarProps) {
   const [saved, setSaved] = useState<SavedPlan>();
-  const canShare = onShare !== undefined && (!native || saved !== undefined);
+  const canShare = onShare !== undefined;
   return (
     <div class="plan-toolbar no-print">
       <div class="plan-toolbar-figures">

@@ -2,3 +2,4 @@
 export { ChangedElsewhereNotice } from './ChangedElsewhereNotice';
 export { StorageNotice } from './StorageNotice';
 export { UpdateNotice } from './UpdateNotice';
+export { RecoveredNotice } from './RecoveredNotice';

@@ -46,7 +46,16 @@ const copyOf = (records: Record<string, unknown>, extra: Record<string, unknown>
 describe('DataPanel: what the device promises', () => {
   it.each([
     ['a browser that promised to keep the data', { persisted: true }, 'Este dispositivo conservará tus datos.'],
-    ['the native shell', { native: true }, 'Este dispositivo conservará tus datos.'],
+    [
+      'the native shell whose own store keeps a copy',
+      { native: true, keepsOnPhone: true },
+      'Este teléfono conserva tus datos aunque el sistema libere espacio. Si desinstalas BRAVANOOK o borras sus datos, se pierden: guarda una copia de seguridad.',
+    ],
+    [
+      'the native shell without that copy',
+      { native: true, persisted: true },
+      'El teléfono podría borrar tus datos si se queda sin espacio. Guarda una copia de seguridad.',
+    ],
     [
       'a browser that made no promise',
       {},

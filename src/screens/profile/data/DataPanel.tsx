@@ -18,6 +18,8 @@ import { Icon } from '../../common/Icon';
 import {
   AT_RISK_TEXT,
   KEPT_TEXT,
+  PHONE_AT_RISK_TEXT,
+  PHONE_KEPT_TEXT,
   longDate,
   problemMessage,
   REFUSED_MESSAGE,
@@ -49,7 +51,8 @@ const restoredProfileWantsReminder = (backup: BackupFile): boolean => {
 /** Backup and restore of every record on this device, with what the device promises about keeping them. */
 export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
   const [host] = useState(() => givenHost ?? browserDataHost());
-  const [kept, setKept] = useState<boolean | undefined>(() => (host.platform.isNative() ? true : undefined));
+  const native = host.platform.isNative();
+  const [kept, setKept] = useState<boolean | undefined>(() => (native ? host.keepsOnPhone() : undefined));
   const [lastBackup, setLastBackup] = useState(() => readLastBackup(host.memo));
   const [notice, setNotice] = useState<Notice | undefined>();
   const [pending, setPending] = useState<{ backup: BackupFile; summary: BackupSummary } | undefined>();
@@ -117,7 +120,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
     }
     // The browser may now agree to keep the restored data: the line above says what it answered.
     void askToKeepData()
-      .then(() => (host.platform.isNative() ? true : host.isStoragePersisted()))
+      .then(() => (native ? host.keepsOnPhone() : host.isStoragePersisted()))
       .then(setKept);
     const from = summary.exportedAt ? ` del ${longDate(summary.exportedAt)}` : '';
     const reminder = restoredProfileWantsReminder(backup) ? REMINDER_NOTE : '';
@@ -142,7 +145,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
         {kept !== undefined && (
           <>
             <Icon name={kept ? 'shield' : 'alert'} size={19} class="data-keep-icon" />
-            <span>{kept ? KEPT_TEXT : AT_RISK_TEXT}</span>
+            <span>{native ? (kept ? PHONE_KEPT_TEXT : PHONE_AT_RISK_TEXT) : kept ? KEPT_TEXT : AT_RISK_TEXT}</span>
           </>
         )}
       </p>

@@ -4,6 +4,12 @@ import type { BackupOutcome } from '../../../services/backupFiles';
 export const KEPT_TEXT = 'Este dispositivo conservará tus datos.';
 export const AT_RISK_TEXT =
   'El navegador podría borrar tus datos si no usas BRAVANOOK por un tiempo. Guarda una copia de seguridad.';
+/** On the phone every record also lives in the phone's own store, which the system does not clear for space. */
+export const PHONE_KEPT_TEXT =
+  'Este teléfono conserva tus datos aunque el sistema libere espacio. Si desinstalas BRAVANOOK o borras sus datos, se pierden: guarda una copia de seguridad.';
+/** A shell without the phone's own store, or one that did not answer at start. */
+export const PHONE_AT_RISK_TEXT =
+  'El teléfono podría borrar tus datos si se queda sin espacio. Guarda una copia de seguridad.';
 export const SHARE_HINT =
   'El mismo archivo restaura tus datos en el teléfono de otro integrante de la familia: así comparten un solo plan sin servidor.';
 
