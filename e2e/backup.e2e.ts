@@ -153,7 +153,8 @@ describe('backup and restore in a browser', () => {
     // At once, without a reload: the header, the profile form and every page.
     await expect.poll(() => page.getByRole('button', { name: 'Abrir mi perfil' }).textContent()).toContain('Camila');
     await expect.poll(() => page.getByLabel('Apellido').inputValue()).toBe('Soto');
-    expect(await storedKeys(page)).toEqual(storedBefore);
+    // The copy carried the day it was made as the last backup, and brings it along.
+    expect(await storedKeys(page)).toEqual({ ...storedBefore, bravanook_last_backup: JSON.stringify({ lastBackup: today }) });
     expect(await whatIsShown(page)).toEqual(shownBefore);
     await context.close();
   });

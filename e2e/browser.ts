@@ -6,7 +6,8 @@ const isRoot = process.getuid?.() === 0;
 
 export const baseUrl = (): string => inject('baseUrl');
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` adds Chromium switches, such as a fake camera. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests through e2e/run.mjs.');
   return chromium.launch({
@@ -21,6 +22,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -88,6 +90,7 @@ const headings: Record<AppPage, string> = {
   'tasks-form': 'Tus acciones de preparación',
   'profile-form': 'Tu perfil BRAVANOOK',
   emergency: 'Emergencia',
+  avisos: 'Avisos',
 };
 
 /** Opens a page as a user would, and returns once its heading is drawn (its code may come later than the press). */
@@ -115,6 +118,10 @@ async function pressTowards(page: Page, target: AppPage): Promise<void> {
   }
   if (target === 'profile-form') {
     await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
+    return;
+  }
+  if (target === 'avisos') {
+    await page.getByRole('button', { name: /^Notificaciones/ }).click();
     return;
   }
   if (target === 'tasks-form') {

@@ -23,6 +23,7 @@ const headings: Record<AppPage, string> = {
   'tasks-form': 'Tus acciones de preparación',
   plan: 'Mi plan de preparación',
   emergency: 'Emergencia',
+  avisos: 'Avisos',
 };
 
 async function show(page: Page, target: AppPage): Promise<void> {

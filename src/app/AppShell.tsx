@@ -21,6 +21,7 @@ import { createPresses } from './shell/presses';
 import { useDeviceWiring } from './shell/useDeviceWiring';
 import { useFocusAfterChange } from './shell/useFocusAfterChange';
 import { useLeaveQuestion } from './shell/useLeaveQuestion';
+import { useNoticeCount } from './shell/useNoticeCount';
 import { useNavigation } from './shell/useNavigation';
 import { pageAfterSave } from './shell/saveBack';
 import { usePageCode } from './shell/usePageCode';
@@ -76,6 +77,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const [recovered, setRecovered] = useState(takeRecoveryNotice);
   const notices = useNotices(updateWaiting || storageRefusal !== undefined || recovered);
   const profile = useRecord(records.profile);
+  const newNotices = useNoticeCount(updateWaiting, view.page);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
 
@@ -96,6 +98,8 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         profile={profile}
         onOpenProfile={() => code.navigate('profile-form')}
         onOpenEmergency={() => code.navigate('emergency')}
+        onOpenNotices={() => code.navigate('avisos')}
+        newNotices={newNotices}
         onlyEmergency={leaving}
       />
       <main class="app-main" id="contenido" aria-busy={code.opening ? 'true' : undefined} inert={leaving}>

@@ -20,4 +20,5 @@ export const pageTable = {
   'evacuation-form': { load: () => import('./pages/formPages').then((m) => m.EvacuationPage) },
   plan: { load: () => import('./pages/planPages').then((m) => m.PlanPage) },
   'tasks-form': { load: () => import('./pages/planPages').then((m) => m.TasksPage) },
+  avisos: { load: () => import('./pages/noticePages').then((m) => m.NoticesPage) },
 } as const satisfies Record<PageId, PageEntry>;

@@ -32,11 +32,14 @@ const moduleOfKey: Readonly<Record<StorageKey, BackupModule | undefined>> = {
   [Keys.familyPlan]: 'Plan familiar',
   [Keys.evacuation]: 'Evacuación',
   [Keys.practice]: 'Práctica',
+  [Keys.practiceLog]: 'Práctica',
   [Keys.tasks]: 'Tareas',
   [Keys.doneActions]: 'Tareas',
   [Keys.userProfile]: 'Perfil',
   // The day of the last save goes with whatever was saved; it is no module of its own.
   [Keys.lastSaved]: undefined,
+  // Made from the profile's data section.
+  [Keys.lastBackup]: 'Perfil',
 };
 
 /** Keys stored as plain text rather than JSON. */

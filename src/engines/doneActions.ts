@@ -4,6 +4,7 @@ import { addMonths, compareDays } from './calendar';
 import { kitUpkeepActions } from './kitActions';
 import { readKitUpkeep, REVIEW_MONTHS, type KitUpkeep } from './kitUpkeep';
 import { moduleGapIds, practiceEntryId } from './planSynthesis';
+import { IMPROVEMENT_PREFIX } from './practiceLog';
 
 /** Preparation decays: a done action is proposed again a year later. */
 export const DONE_RETURN_MONTHS = 12;
@@ -37,6 +38,8 @@ export interface DoneState {
 export function isDoneInForce(actionId: string, doneDay: string, state: Pick<DoneState, 'today' | 'upkeep'>): boolean {
   const { today, upkeep } = state;
   if (!canMarkDone(actionId)) return false;
+  // An improvement noted at a drill is done once it is done: the next drill notes what is left.
+  if (actionId.startsWith(IMPROVEMENT_PREFIX)) return true;
   const returns = addMonths(doneDay, DONE_RETURN_MONTHS);
   if (returns === undefined || compareDays(today, returns) >= 0) return false;
   if (actionId === kitUpkeepActions.renew.id) {

@@ -4,6 +4,7 @@ import type { EngineAction, RecommendedAction, RiskAction } from './actions';
 import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
 import { householdActions, type HouseholdAction } from './householdActions';
 import { kitUpkeepActions } from './kitActions';
+import { practiceImprovementActions } from './practiceLog';
 import { findRisk } from './riskCatalogue';
 
 export interface RecommendedActions {
@@ -68,10 +69,12 @@ function safely<A>(read: () => readonly A[]): readonly A[] {
 
 /**
  * The ranking of the six: by priority, and among equals the risk actions before
- * the engine's, with two exceptions placed ahead of them. An expired kit item
+ * the engine's, with exceptions placed ahead of them. An expired kit item
  * comes first (the most concrete thing to fix, and a four-risk household would
  * otherwise never see it), then the members' actions, one per kind, so at most
- * two places. Repeats of an id are dropped, done ones set aside before the cut
+ * two places (a named person's medicines or power come before generic advice
+ * of the same priority), then what the household noted to improve at its
+ * drills. Repeats of an id are dropped, done ones set aside before the cut
  * at six, so the next action fills a done one's place. The readers are
  * parameters so that their failure can be exercised; a reader that fails
  * contributes nothing and the others are recommended alone.
@@ -81,12 +84,14 @@ export function recommendedActions(
   readEngineActions: () => readonly EngineAction[] = engineActions,
   doneState: () => DoneState = readDoneState,
   readHouseholdActions: () => readonly HouseholdAction[] = householdActions,
+  readPracticeActions: () => readonly RiskAction[] = practiceImprovementActions,
 ): RecommendedActions {
   const engine = safely(readEngineActions);
   const isRenewal = (action: EngineAction) => action.id === kitUpkeepActions.renew.id;
   const merged = [
     ...engine.filter(isRenewal),
     ...safely(readHouseholdActions).slice(0, MAX_MEMBER_PLACES),
+    ...safely(readPracticeActions),
     ...riskActions(selection),
     ...engine.filter((action) => !isRenewal(action)),
   ].map(normaliseAction);

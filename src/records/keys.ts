@@ -22,6 +22,10 @@ export const Keys = {
   homeDetails: 'bravanook_home_details',
   /** `{ day: 'yyyy-MM-dd' }`: the day of the last save of any record, written in the same change as that save. */
   lastSaved: 'bravanook_last_saved',
+  /** `{ lastBackup: 'yyyy-MM-dd' }`: the day this household last saved a backup file. */
+  lastBackup: 'bravanook_last_backup',
+  /** Drill after drill: day, minutes, who took part and what to improve. */
+  practiceLog: 'bravanook_practice_log',
 } as const;
 
 export type StorageKey = (typeof Keys)[keyof typeof Keys];

@@ -54,8 +54,11 @@ export const PROBE_KEY = 'bravanook-storage-check';
 /** The day a save is stamped with; tests set their own clock. */
 let clock: () => Date = () => new Date();
 
-/** The records whose save moves the plan's date: every app key but the stamp itself. */
-const stampedKeys: ReadonlySet<string> = new Set(allKeys.filter((key) => key !== Keys.lastSaved));
+/**
+ * The records whose save moves the plan's date: every app key but the stamp itself and the note of the
+ * last backup, since making a copy changes nothing in the plan.
+ */
+const stampedKeys: ReadonlySet<string> = new Set(allKeys.filter((key) => key !== Keys.lastSaved && key !== Keys.lastBackup));
 
 /** How a write goes in: `stamp: false` leaves the day of the last save alone (start-up defaults). */
 export interface WriteOptions {

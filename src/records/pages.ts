@@ -10,6 +10,7 @@ export const pageIds = [
   'tasks-form',
   'plan',
   'emergency',
+  'avisos',
 ] as const;
 
 export type PageId = (typeof pageIds)[number];

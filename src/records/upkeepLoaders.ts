@@ -50,3 +50,4 @@ export function withDates(stored: unknown, changes: Readonly<Record<string, stri
   }
   return next;
 }
+

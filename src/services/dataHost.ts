@@ -1,10 +1,8 @@
-import { deviceNotes } from '../records/recordStore';
+import { lastBackupEntries, loadLastBackup } from '../records/lastBackup';
+import { deviceNotes, recordStore } from '../records/recordStore';
 import { browserBackupPlatform, type BackupPlatform } from './backupFiles';
 import { phoneKeepsRecords } from './phoneCopy';
 import { persistenceHost } from './storagePersistence';
-
-/** The time of this device's last backup, apart from the app's `bravanook_` records so no copy carries it. */
-export const LAST_BACKUP_KEY = 'bravanook-last-backup';
 
 export type MemoStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
@@ -33,20 +31,15 @@ export function browserDataHost(): DataHost {
   return { platform: browserBackupPlatform, memo: deviceNotes(), isStoragePersisted, keepsOnPhone: phoneKeepsRecords, now: () => new Date() };
 }
 
-export function readLastBackup(memo: MemoStorage | undefined): Date | undefined {
-  try {
-    const text = memo?.getItem(LAST_BACKUP_KEY);
-    const time = text ? new Date(text) : undefined;
-    return time && !Number.isNaN(time.getTime()) ? time : undefined;
-  } catch {
-    return undefined;
-  }
+/** The day of the last backup, `yyyy-MM-dd`, or undefined when none was noted. */
+export function readLastBackup(): string | undefined {
+  return loadLastBackup();
 }
 
 /** A note that cannot be kept is no reason to fail a backup that was made. */
-export function rememberBackup(memo: MemoStorage | undefined, at: Date): void {
+export function rememberBackup(day: string): void {
   try {
-    memo?.setItem(LAST_BACKUP_KEY, at.toISOString());
+    recordStore.writeAll(lastBackupEntries(day));
   } catch (error) {
     console.error('No se pudo anotar la fecha de la copia:', error);
   }

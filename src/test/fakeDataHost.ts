@@ -1,6 +1,7 @@
 import { readFileText, type BackupPlatform } from '../services/backupFiles';
-import { LAST_BACKUP_KEY, type DataHost } from '../services/dataHost';
-import { MemoryBackend } from '../records/localStore';
+import type { DataHost } from '../services/dataHost';
+import { LocalStore, MemoryBackend } from '../records/localStore';
+import { LEGACY_LAST_BACKUP_KEY } from '../records/lastBackup';
 
 /**
  * A device for the data section: records every platform call, keeps its
@@ -17,13 +18,14 @@ export function fakeDataHost(options: {
   nativeShareError?: unknown;
   documentsError?: unknown;
   now?: Date;
-  /** The note of an earlier backup on this device. */
+  /** The note of an earlier backup, as earlier versions kept it apart from the records. */
   lastBackup?: string;
 } = {}) {
   const calls: string[] = [];
   const files: { name: string; type: string; text: Promise<string> }[] = [];
   const written: { fileName: string; text: string }[] = [];
-  const memo = new MemoryBackend(options.lastBackup === undefined ? {} : { [LAST_BACKUP_KEY]: options.lastBackup });
+  const memo = new MemoryBackend();
+  if (options.lastBackup !== undefined) LocalStore.writeText(LEGACY_LAST_BACKUP_KEY, options.lastBackup);
   const keep = (file: File) =>
     files.push({ name: file.name, type: file.type, text: readFileText(file) });
 

@@ -49,6 +49,9 @@ if (typeof window !== 'undefined') {
     import('../screens/plan/MembersCard'),
     import('../screens/plan/SheetMembers'),
     import('../screens/profile/data/DataPanel'),
+    import('../screens/avisos/noticeCount'),
+    import('../screens/emergency/firstAid/FirstAidFolds'),
+    import('../screens/emergency/tools/EmergencyTools'),
     import('../services/reminderReach'),
     import('../services/webNotifications'),
   ]);

@@ -1,4 +1,5 @@
 import type { LooseUserProfile } from '../../records/types';
+import { bellLabel } from './bellLabel';
 import { BrandBlock } from './BrandBlock';
 import { greetingName, initialOf } from './greeting';
 import { Icon } from './Icon';
@@ -8,6 +9,10 @@ export type AppHeaderProps = {
   profile: LooseUserProfile;
   onOpenProfile: () => void;
   onOpenEmergency: () => void;
+  /** Opens "Avisos". */
+  onOpenNotices?: () => void;
+  /** Notices the household has not opened yet; worked out after the first paint, none until then. */
+  newNotices?: number;
   /**
    * A question is open over the app: every control but "Emergencia" is held, so the one press that must
    * always answer still does.
@@ -15,7 +20,14 @@ export type AppHeaderProps = {
   onlyEmergency?: boolean;
 };
 
-export function AppHeader({ profile, onOpenProfile, onOpenEmergency, onlyEmergency = false }: AppHeaderProps) {
+export function AppHeader({
+  profile,
+  onOpenProfile,
+  onOpenEmergency,
+  onOpenNotices,
+  newNotices = 0,
+  onlyEmergency = false,
+}: AppHeaderProps) {
   const name = greetingName(profile.firstName);
   return (
     <header class={onlyEmergency ? 'app-header app-header-over-question' : 'app-header'}>
@@ -27,10 +39,16 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency, onlyEmergen
             <Icon name="alert" size={20} strokeWidth={2.2} />
             Emergencia
           </button>
-          {/* The bell is a placeholder for future in-app notices: pressing it does nothing yet. */}
-          <button type="button" class="header-bell" aria-label="Notificaciones" inert={onlyEmergency}>
+          {/* A red dot reads as an unread alert: it is drawn only while some notice has not been opened. */}
+          <button
+            type="button"
+            class="header-bell"
+            aria-label={bellLabel(newNotices)}
+            onClick={onOpenNotices}
+            inert={onlyEmergency}
+          >
             <Icon name="bell" size={22} />
-            <span class="header-bell-dot" aria-hidden="true" />
+            {newNotices > 0 && <span class="header-bell-dot" aria-hidden="true" />}
           </button>
           <button
             type="button"

@@ -46,24 +46,37 @@ describe('AppHeader', () => {
     expect(user.querySelector('.header-avatar')!.textContent).toBe(letter);
   });
 
-  it('opens the profile from the user button and the emergency page from "Emergencia"; the bell does nothing', () => {
+  it('opens the profile from the user button, the emergency page from "Emergencia" and "Avisos" from the bell', () => {
     const onOpenProfile = vi.fn();
     const onOpenEmergency = vi.fn();
+    const onOpenNotices = vi.fn();
     render(
       <AppHeader
         profile={{ ...defaultUserProfile, firstName: 7 }}
         onOpenProfile={onOpenProfile}
         onOpenEmergency={onOpenEmergency}
+        onOpenNotices={onOpenNotices}
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Notificaciones' }));
-    expect([onOpenProfile, onOpenEmergency].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+    expect([onOpenProfile, onOpenEmergency, onOpenNotices].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 1]);
     fireEvent.click(screen.getByRole('button', { name: 'Abrir mi perfil' }));
     expect(onOpenProfile).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Emergencia' }));
     expect(onOpenEmergency).toHaveBeenCalledTimes(1);
     expect(onOpenProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hola, 7')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 'Notificaciones', false],
+    [0, 'Notificaciones', false],
+    [1, 'Notificaciones: 1 aviso nuevo', true],
+    [2, 'Notificaciones: 2 avisos nuevos', true],
+  ])('with %j new notices names the bell %j and draws the dot: %s', (count, name, dot) => {
+    render(<AppHeader profile={defaultUserProfile} onOpenProfile={() => {}} onOpenEmergency={() => {}} newNotices={count} />);
+    const bell = screen.getByRole('button', { name });
+    expect(bell.querySelector('.header-bell-dot') !== null).toBe(dot);
   });
 
   it('puts "Emergencia" first among the header controls, with its warning icon', () => {

@@ -62,6 +62,8 @@ function draw(props: Partial<EmergencyScreenProps> = {}) {
 }
 
 const section = (name: string) => within(screen.getByRole('region', { name }));
+// The guides' folds; first aid folds the same way in a section of its own.
+const guidesRegion = () => screen.getByRole('region', { name: 'Qué hacer ahora' });
 const safeLink = () => screen.getByRole('button', { name: 'Enviar «Estoy bien»' });
 
 describe('EmergencyScreen with nothing recorded', () => {
@@ -76,7 +78,9 @@ describe('EmergencyScreen with nothing recorded', () => {
       'Llamar a emergencias',
       'Dónde reunirse y cómo salir',
       'Tu familia',
+      'Herramientas',
       'Qué hacer ahora',
+      'Primeros auxilios',
       'Tu hogar',
       'Tu kit',
     ]);
@@ -111,7 +115,7 @@ describe('EmergencyScreen with nothing recorded', () => {
 
     const guides = section('Qué hacer ahora');
     expect(await guides.findByRole('heading', { level: 3, name: 'Otras emergencias' })).toBeTruthy();
-    const folded = [...document.querySelectorAll('details')];
+    const folded = [...guidesRegion().querySelectorAll('details')];
     expect(folded.map((fold) => fold.querySelector('summary')!.textContent)).toEqual(
       riskGroups.flatMap((group) => group.risks.map((risk) => risk.name)),
     );
@@ -163,7 +167,7 @@ describe('EmergencyScreen for a household that filled its plan', () => {
     draw(household);
     const guides = section('Qué hacer ahora');
     const others = await guides.findByRole('heading', { level: 3, name: 'Otras emergencias' });
-    const summaries = [...document.querySelectorAll('details summary')];
+    const summaries = [...guidesRegion().querySelectorAll('details summary')];
     expect(summaries.slice(0, 3).map((summary) => summary.textContent)).toEqual(['Tsunami', 'Fuga de gas', 'Sismo']);
     expect(summaries).toHaveLength(16);
     expect(summaries.slice(3).map((summary) => summary.textContent)).not.toContain('Tsunami');
@@ -274,8 +278,8 @@ describe('"Enviar «Estoy bien»" with a share sheet', () => {
     const control = safeLink();
     control.focus();
     fireEvent.click(control);
-    expect(await screen.findByRole('status')).toBeTruthy();
-    expect(screen.getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
+    expect(await section('Tu familia').findByRole('status')).toBeTruthy();
+    expect(section('Tu familia').getByRole('status').textContent).toContain('No se pudo abrir el menú para compartir');
     expect(safeLink()).toBe(control);
     expect(document.activeElement).toBe(control);
     expect(control.getAttribute('href')).toBe('sms:+56912345678?body=Estoy%20bien.');

@@ -5,12 +5,14 @@ import { asList } from '../../records/values';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
 import { EmergencyLead } from './EmergencyLead';
+import { FirstAidSection, LazyFirstAid } from './firstAid/FirstAidSection';
 import type { Jump } from './emergencyJump';
 import { FamilyContact } from './FamilyContact';
 import { GuidesSection, LazyWhatToDoNow } from './GuidesSection';
 import { HouseholdBlock } from './HouseholdBlock';
 import { KitLine } from './KitLine';
 import { MeetingAndRoutes } from './MeetingAndRoutes';
+import { LazyEmergencyTools, ToolsSection } from './tools/ToolsSection';
 import { preloadPhoneLibrary } from './usePhoneReading';
 import './emergency.css';
 
@@ -29,9 +31,9 @@ export type EmergencyScreenProps = {
   share?: TextShare;
 };
 
-/** Fetches the guides' text now, so that it is there by the time the page is opened. */
 /** The guides' text and the phone library follow the page's code, so a jump or a call finds them there. */
-export const preloadEmergencyGuides = (): Promise<unknown> => Promise.all([LazyWhatToDoNow.preload(), preloadPhoneLibrary()]);
+export const preloadEmergencyGuides = (): Promise<unknown> =>
+  Promise.all([LazyWhatToDoNow.preload(), preloadPhoneLibrary(), LazyEmergencyTools.preload(), LazyFirstAid.preload()]);
 
 /**
  * What a household needs while the emergency lasts, from what it recorded and nothing else: it reads
@@ -77,7 +79,9 @@ export function EmergencyScreen({
             onOpen={onOpen}
           />
           <FamilyContact familyData={familyData} evacuationData={evacuationData} onOpen={onOpen} share={share} />
+          <ToolsSection />
           <GuidesSection selectedRisks={selectedRisks} homeData={homeData} jump={jump} />
+          <FirstAidSection />
           <HouseholdBlock membersData={membersData} onOpen={onOpen} />
           <KitLine kitData={kitData} homeData={homeData} onOpen={onOpen} />
           <p class="emergency-closing">

@@ -19,8 +19,10 @@ import { useRecordForm } from '../common/form/useRecordForm';
 import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
+import { shoppingList } from '../../engines/shoppingList';
 import { KitItemCard } from './KitItemCard';
 import { KIT_FIRST_MISSING } from './kitLanding';
+import { ShoppingListShare } from './ShoppingListShare';
 import { kitProgress, kitQuantities } from './kitFigures';
 import './kitForm.css';
 
@@ -279,6 +281,15 @@ export function KitForm({
           );
         })}
 
+        {allCategories && (
+          <KitShopping
+            homeData={homeData}
+            selection={selection}
+            dates={withDates(storedExpiry.dates, expiryEdits)}
+            today={today}
+          />
+        )}
+
         <InfoBanner icon="shield" title="Revisa tu kit periódicamente">
           Verifica fechas de vencimiento, baterías, medicamentos, documentos y elementos que dependan de la temporada o
           de las necesidades del hogar.
@@ -288,4 +299,12 @@ export function KitForm({
       </div>
     </div>
   );
+}
+
+/** The list as the form stands: what is still unticked, and what is past its date. */
+function KitShopping(props: { homeData: unknown; selection: string[]; dates: Record<string, unknown>; today: string }) {
+  const { homeData, selection, dates, today } = props;
+  const { items } = kitUpkeep({ home: homeData, kit: selection, expiry: dates, lastReview: today, today });
+  const list = shoppingList(homeData, selection, items);
+  return list.count === 0 ? null : <ShoppingListShare text={list.text} />;
 }

@@ -251,7 +251,7 @@ describe('PlanScreen pending actions', () => {
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar, the done status, the start row, the tasks link and the wallet cards offer as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the done status, the start row, the drill timer, the tasks link and the wallet cards offer as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
@@ -266,6 +266,7 @@ describe('PlanScreen frame', () => {
       // What the screen reader is told at a "Ya lo hice" press names a title that is no longer pending.
       '',
       'Comenzar mi plan',
+      expect.stringContaining('Iniciar práctica'),
       'Ver tareas de preparación',
       expect.stringMatching(/^Tarjetas de bolsillo/),
     ]);
@@ -275,8 +276,18 @@ describe('PlanScreen frame', () => {
     const { container } = renderPlan({
       practiceData: { checked: ['route', 'kit', 'communication', 'meeting', 'review'], lastDate: '' },
     });
-    expect(container.querySelectorAll('.no-print')).toHaveLength(6);
-    expect(container.querySelectorAll('.no-print')[3]?.textContent).toBe('Registrar práctica');
+    const marked = [...container.querySelectorAll('.no-print')].map((element) => element.textContent);
+    // The drill's timer row is always marked; its details and the register button join it now.
+    expect(marked).toEqual([
+      expect.stringContaining('Imprimir / Guardar PDF'),
+      '',
+      'Comenzar mi plan',
+      expect.stringContaining('Iniciar práctica'),
+      expect.stringContaining('Qué mejorar'),
+      'Registrar práctica',
+      'Ver tareas de preparación',
+      expect.stringMatching(/^Tarjetas de bolsillo/),
+    ]);
   });
 
   it('goes back to the dashboard from "Inicio"', () => {

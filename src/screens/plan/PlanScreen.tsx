@@ -194,7 +194,11 @@ export function PlanScreen(props: PlanScreenProps) {
               }
             />
           </div>
-          <PracticeDrill practiceData={props.practiceData} onPracticeChange={props.onPracticeChange} />
+          <PracticeDrill
+            practiceData={props.practiceData}
+            onPracticeChange={props.onPracticeChange}
+            membersData={props.membersData}
+          />
           <TasksLink onOpen={() => onOpen('tasks-form')} />
           <WalletCardsOffer cards={cards} native={native} onExport={() => startExport(() => walletWithHost(cards))} />
           <EmergencyBox />

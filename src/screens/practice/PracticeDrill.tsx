@@ -1,3 +1,8 @@
+import { useState } from 'preact/hooks';
+import { memberName } from '../../engines/householdActions';
+import { calendarDayOf } from '../../records/calendarDate';
+import { shownMembers } from '../../records/householdMembers';
+import { loadPracticeLog } from '../../records/practiceLog';
 import type { LoosePracticeRecord } from '../../records/types';
 import type { WriteRefusal } from '../../records/writeRefusal';
 import { usePressRefusal } from '../common/form/usePressRefusal';
@@ -11,7 +16,10 @@ import {
   tickStep,
 } from './practiceRecord';
 import { PRACTICE_STEP_COUNT, practiceSteps } from './practiceSteps';
+import { DrillLog } from './DrillLog';
+import { drillLogged, useDrillTimer } from './drillTimer';
 import { PracticeStepRow } from './PracticeStepRow';
+import { registerWithLog } from './registerWithLog';
 import { todayText } from './todayText';
 import './practice.css';
 
@@ -24,13 +32,58 @@ export type PracticeDrillProps = {
   onPracticeChange: (change: PracticeChange) => WriteRefusal | undefined;
   /** The date written by a registration; the device's clock unless a test fixes it. */
   today?: () => string;
+  /** The stored household members, offered as those who took part. */
+  membersData?: unknown;
+  /** The drill's timer and the log's day; the device's clock unless a test fixes it. */
+  clock?: () => Date;
 };
 
-export function PracticeDrill({ practiceData, onPracticeChange, today = todayText }: PracticeDrillProps) {
+const IMPROVE_LIMIT = 160;
+
+export function PracticeDrill({
+  practiceData,
+  onPracticeChange,
+  today = todayText,
+  membersData,
+  clock = () => new Date(),
+}: PracticeDrillProps) {
   const checked = checkedEntries(practiceData);
   const lastDate = registeredDate(practiceData);
   const refusals = usePressRefusal();
+  const timer = useDrillTimer(() => clock().getTime());
+  const [takingPart, setTakingPart] = useState<ReadonlySet<string>>(() => new Set());
+  const [improve, setImprove] = useState('');
+  const members = shownMembers(membersData).map((member, index) => ({ id: String(member.id), name: memberName(member, index + 1) }));
+  const log = loadPracticeLog().entries;
   const change = (control: string, next: PracticeChange) => refusals.report(control, onPracticeChange(next));
+  const alreadyLogged = lastDate !== '' && drillLogged.is(checked);
+
+  const register = () => {
+    const date = today();
+    if (alreadyLogged) {
+      change('register', (stored) => registerPractice(stored, date));
+      return;
+    }
+    const moment = clock();
+    const outcome = registerWithLog(date, {
+      id: `practica-${moment.getTime()}`,
+      day: calendarDayOf(moment),
+      minutes: timer.minutes ?? null,
+      members: members.filter((member) => takingPart.has(member.id)).map((member) => member.name),
+      improve: improve.trim(),
+    });
+    if (outcome.refusal) {
+      refusals.report('register', outcome.refusal);
+      return;
+    }
+    drillLogged.remember(checkedEntries(outcome.written));
+    timer.clear();
+    setTakingPart(new Set());
+    setImprove('');
+    // Both records are stored: the shell takes the practice record exactly as written.
+    const written = outcome.written;
+    change('register', () => written);
+  };
   return (
     <section class="card practice-card" aria-labelledby="practice-title">
       <div class="practice-header">
@@ -56,6 +109,28 @@ export function PracticeDrill({ practiceData, onPracticeChange, today = todayTex
         </span>
       </p>
 
+      <div class="practice-timer no-print">
+        {timer.running ? (
+          <>
+            <span class="practice-timer-state">
+              Práctica en curso.
+            </span>
+            <button type="button" class="button button-primary" onClick={timer.finish}>
+              Terminar
+            </button>
+          </>
+        ) : (
+          <>
+            <span class="practice-timer-state">
+              {timer.minutes === undefined ? 'Mide cuánto tardan: es opcional.' : `Duración: ${timer.minutes} min`}
+            </span>
+            <button type="button" class="button button-secondary" onClick={timer.start}>
+              Iniciar práctica
+            </button>
+          </>
+        )}
+      </div>
+
       <ol class="practice-steps">
         {practiceSteps.map((step, index) => (
           <PracticeStepRow
@@ -64,9 +139,10 @@ export function PracticeDrill({ practiceData, onPracticeChange, today = todayTex
             number={index + 1}
             label={step.label}
             ticked={checked.includes(step.id)}
-            onChange={(ticked) =>
-              change(step.id, (stored) => (ticked ? tickStep(stored, step.id) : clearStep(stored, step.id)))
-            }
+            onChange={(ticked) => {
+              drillLogged.forget();
+              change(step.id, (stored) => (ticked ? tickStep(stored, step.id) : clearStep(stored, step.id)));
+            }}
           >
             {refusals.noticeFor(step.id)}
           </PracticeStepRow>
@@ -80,19 +156,52 @@ export function PracticeDrill({ practiceData, onPracticeChange, today = todayTex
             <strong>Práctica completada</strong>
             <span>Ya revisaste los cinco pasos de tu plan.</span>
           </div>
-          <button
-            type="button"
-            class="button button-primary no-print"
-            onClick={() => {
-              const date = today();
-              change('register', (stored) => registerPractice(stored, date));
-            }}
-          >
+          {!alreadyLogged && (
+            <div class="practice-details no-print">
+              {members.length > 0 && (
+                <fieldset class="practice-members">
+                  <legend>Quiénes participaron</legend>
+                  {members.map((member) => (
+                    <label key={member.id} class="practice-member">
+                      <input
+                        type="checkbox"
+                        checked={takingPart.has(member.id)}
+                        onChange={(event) => {
+                          const on = event.currentTarget.checked;
+                          setTakingPart((current) => {
+                            const next = new Set(current);
+                            if (on) next.add(member.id);
+                            else next.delete(member.id);
+                            return next;
+                          });
+                        }}
+                      />
+                      <span>{member.name}</span>
+                    </label>
+                  ))}
+                </fieldset>
+              )}
+              <label class="practice-improve" for="practice-improve">
+                <span class="field-label">Qué mejorar</span>
+                <textarea
+                  id="practice-improve"
+                  class="field-control field-textarea"
+                  rows={2}
+                  maxLength={IMPROVE_LIMIT}
+                  value={improve}
+                  placeholder="Por ejemplo: tener las linternas a mano"
+                  onInput={(event) => setImprove(event.currentTarget.value)}
+                />
+              </label>
+            </div>
+          )}
+          <button type="button" class="button button-primary no-print" onClick={register}>
             {lastDate === '' ? 'Registrar práctica' : 'Registrar nueva práctica'}
           </button>
         </div>
       )}
       {refusals.noticeFor('register')}
+      <DrillLog entries={log} today={calendarDayOf(clock())} />
     </section>
   );
 }

@@ -77,7 +77,7 @@ describe('DataPanel: what the device promises', () => {
 });
 
 describe('DataPanel: saving a backup', () => {
-  it('downloads the stored texts of the app keys and notes the day apart from them', async () => {
+  it('downloads the stored texts of the app keys with the day of the copy, and keeps that day as a record', async () => {
     const memory = new MemoryBackend(household);
     LocalStore.setBackend(memory);
     const fake = open({ now: new Date(2026, 2, 7, 9, 30) });
@@ -95,11 +95,10 @@ describe('DataPanel: saving a backup', () => {
       app: 'BRAVANOOK',
       format: 1,
       exportedAt: new Date(2026, 2, 7, 9, 30).toISOString(),
-      records: appRecords,
+      records: { ...appRecords, [Keys.lastBackup]: '{"lastBackup":"2026-03-07"}' },
     });
     expect(screen.getByText('Última copia de seguridad en este dispositivo: 7 de marzo de 2026.')).toBeTruthy();
-    expect(fake.memo.snapshot()).toEqual({ 'bravanook-last-backup': new Date(2026, 2, 7, 9, 30).toISOString() });
-    expect(memory.snapshot()).toEqual(household);
+    expect(memory.snapshot()).toEqual({ ...household, [Keys.lastBackup]: '{"lastBackup":"2026-03-07"}' });
   });
 
   it('on a phone says the copy is in Documents', async () => {
@@ -115,17 +114,16 @@ describe('DataPanel: saving a backup', () => {
     fireEvent.click(saveButton());
     await waitFor(() => expect(closed.calls).toContain('shareFile'));
     await waitFor(() => expect(saveButton().hasAttribute('disabled')).toBe(false));
-    expect(closed.memo.snapshot()).toEqual({});
+    expect(LocalStore.readText(Keys.lastBackup)).toBeUndefined();
     expect(screen.getByRole('status').textContent).toBe('');
-    closed.memo.entries.clear();
 
     document.body.innerHTML = '';
-    const failing = open({ native: true, documentsError: new Error('disk full') });
+    open({ native: true, documentsError: new Error('disk full') });
     fireEvent.click(saveButton());
     expect((await screen.findByRole('alert')).textContent).toBe(
       'No se pudo guardar la copia de seguridad. Vuelve a intentarlo.',
     );
-    expect(failing.memo.snapshot()).toEqual({});
+    expect(LocalStore.readText(Keys.lastBackup)).toBeUndefined();
   });
 });
 

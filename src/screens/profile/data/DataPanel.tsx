@@ -9,6 +9,8 @@ import {
   type BackupFile,
 } from '../../../records/backup';
 import { Keys } from '../../../records/keys';
+import { calendarDayOf, parseCalendarDay } from '../../../records/calendarDate';
+import { lastBackupText } from '../../../records/lastBackup';
 import { recordStore } from '../../../records/recordStore';
 import { asRecord } from '../../../records/values';
 import { readFileText, saveBackupFile } from '../../../services/backupFiles';
@@ -40,6 +42,13 @@ export type DataPanelProps = {
 
 type Notice = { tone: 'ok' | 'error'; text: string };
 
+/** Noon of a calendar day, so that no time zone moves it to the day before. */
+const localDate = (day: string): Date => {
+  const parsed = parseCalendarDay(day);
+  return parsed ? new Date(parsed.year, parsed.month - 1, parsed.day, 12) : new Date(NaN);
+};
+
+
 const restoredProfileWantsReminder = (backup: BackupFile): boolean => {
   try {
     return asRecord(JSON.parse(backup.records[Keys.userProfile] ?? 'null')).notifications === true;
@@ -53,7 +62,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
   const [host] = useState(() => givenHost ?? browserDataHost());
   const native = host.platform.isNative();
   const [kept, setKept] = useState<boolean | undefined>(() => (native ? host.keepsOnPhone() : undefined));
-  const [lastBackup, setLastBackup] = useState(() => readLastBackup(host.memo));
+  const [lastBackup, setLastBackup] = useState(readLastBackup);
   const [notice, setNotice] = useState<Notice | undefined>();
   const [pending, setPending] = useState<{ backup: BackupFile; summary: BackupSummary } | undefined>();
   const [busy, setBusy] = useState(false);
@@ -77,11 +86,14 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
     const now = host.now();
     const fileName = backupFileName(now);
     try {
-      const text = backupText(buildBackup((key) => recordStore.readText(key), now));
+      const day = calendarDayOf(now);
+      // The copy carries its own day as the last backup: restored elsewhere, it says when it was made.
+      const read = (key: string) => (key === Keys.lastBackup ? lastBackupText(day) : recordStore.readText(key));
+      const text = backupText(buildBackup(read, now));
       const outcome = await saveBackupFile(host.platform, fileName, text);
       if (outcome !== 'cancelled') {
-        rememberBackup(host.memo, now);
-        setLastBackup(now);
+        rememberBackup(day);
+        setLastBackup(day);
         setNotice({ tone: 'ok', text: savedMessage(outcome, fileName) });
       }
     } catch (error) {
@@ -151,7 +163,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
       </p>
       <p class="data-last-backup">
         {lastBackup
-          ? `Última copia de seguridad en este dispositivo: ${longDate(lastBackup)}.`
+          ? `Última copia de seguridad en este dispositivo: ${longDate(localDate(lastBackup))}.`
           : 'Aún no has guardado una copia de seguridad en este dispositivo.'}
       </p>
       <div class="data-actions">
