@@ -76,6 +76,12 @@ async function whatIsShown(page: Page): Promise<Record<string, unknown>> {
   for (const target of [...shownPages, 'profile-form' as const]) {
     await openPage(page, target);
     await page.locator('main h1').waitFor();
+    // A module card lands its form on what the module lacks, wherever the long kit list puts it; read from the
+    // top, so the categories laid out (the ones near the screen) are the same on both visits.
+    await page.evaluate(async () => {
+      window.scrollTo({ top: 0, behavior: 'instant' });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
     shown[target] = await page.locator('main').evaluate((main, withText) => {
       const controls = Array.from(main.querySelectorAll<HTMLInputElement>('form input, form select, form textarea, input'))
         .filter((control) => control.type !== 'file')

@@ -48,13 +48,13 @@ describe('household members', () => {
 
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
     const first = await fillMember(page, 'Integrante 1 de 1', rosa);
-    await first.getByLabel('Edad').selectOption({ label: 'Persona mayor (65 o más)' });
+    await first.getByLabel('Edad').selectOption({ label: 'Persona mayor (65 años o más)' });
     await first.getByRole('checkbox', { name: 'Depende de electricidad (por ejemplo, oxígeno o diálisis)' }).check();
     await page.getByRole('button', { name: 'Agregar integrante' }).click();
     // The focus waits in the new person's name, so typing goes straight there.
     await page.keyboard.type('Tomás');
     const second = page.getByRole('group', { name: 'Integrante 2 de 2' });
-    await second.getByLabel('Edad').selectOption({ label: 'Niño o niña (3 a 12)' });
+    await second.getByLabel('Edad').selectOption({ label: 'Niño o niña (3 a 12 años)' });
     await second.getByLabel('Alergias').fill('Maní');
 
     // A third person left without a name stops the save, says so under the field and can be taken out again.
@@ -75,7 +75,7 @@ describe('household members', () => {
     await openPage(page, 'plan');
     const card = page.getByRole('region', { name: 'Integrantes del hogar' });
     await expect.poll(() => card.getByRole('heading', { level: 3 }).allTextContents()).toEqual([rosa.Nombre, 'Tomás']);
-    await expect.poll(() => card.textContent()).toContain('Persona mayor (65 o más)');
+    await expect.poll(() => card.textContent()).toContain('Persona mayor (65 años o más)');
     await expect.poll(() => page.getByRole('button', { name: `Abrir módulo: Prepara un respaldo de energía para ${rosa.Nombre}` }).count()).toBe(1);
     await expectNoAxeViolations(page);
 

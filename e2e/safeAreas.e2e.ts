@@ -80,6 +80,11 @@ describe.each(holds)('with the screen insets of a phone in $name', ({ name, view
     };
     await seedStore(page, households.typical);
     await openPage(page, target);
+    // A module card lands its form on what the module lacks; the insets are checked from the top of the page.
+    await page.evaluate(async () => {
+      window.scrollTo({ top: 0, behavior: 'instant' });
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
 
     // At the top of the page: the header and "Emergencia" below the status bar, nothing in the notch.
     expect(await controlsOutside(page, insets, 'top')).toEqual([]);

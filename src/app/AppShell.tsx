@@ -23,6 +23,7 @@ import { useFocusAfterChange } from './shell/useFocusAfterChange';
 import { useLeaveQuestion } from './shell/useLeaveQuestion';
 import { useNoticeCount } from './shell/useNoticeCount';
 import { useNavigation } from './shell/useNavigation';
+import { pageAfterSave } from './shell/saveBack';
 import { usePageCode } from './shell/usePageCode';
 import { useStartupRecords } from './shell/useStartupRecords';
 import type { TapGuard } from './tapGuard';
@@ -85,7 +86,8 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     navigate: code.navigate,
     openedFor: view.actionId,
     onBack: () => code.navigate('dashboard'),
-    handOver: (next) => navigator.openWithoutAsking(next),
+    // Read at the press: the view the save was made on decides whether it goes back or on.
+    handOver: (next) => navigator.openWithoutAsking(pageAfterSave(navigator.view, next)),
   };
   const Page = seams.pages.ready(code.shown) ?? drawDashboard;
   const leaving = view.leaving !== undefined;

@@ -32,6 +32,8 @@ export interface NavigationView {
   page: string;
   /** The pending action that opened the page, when one did. */
   actionId?: string;
+  /** The page shown when `actionId` opened this one: a form opened for one item saves back to it. */
+  openedFrom?: string;
   leaving?: PendingLeave;
   /** Page changes since start-up: the shell moves the focus after each one, never at start-up. */
   changes: number;
@@ -214,7 +216,8 @@ export class Navigator {
     else if (entry === 'replace') this.services.history.replace(page);
     this.services.scrollToTop(true);
     this.services.pageChanged();
-    this.set({ page, actionId, leaving: undefined, changes: this.view.changes + 1 });
+    const openedFrom = actionId === undefined ? undefined : from;
+    this.set({ page, actionId, openedFrom, leaving: undefined, changes: this.view.changes + 1 });
     this.writeSoon('page');
   }
 

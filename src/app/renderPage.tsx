@@ -18,7 +18,10 @@ export interface PageContext extends Presses {
   /** The pending action that opened the current page, if any. */
   openedFor?: string;
   onBack: () => void;
-  /** A form saved: its changes are stored, so the next page of the save chain opens without asking. */
+  /**
+   * A form saved: its changes are stored, so a page opens without asking: the next page of the save chain,
+   * or the page the form was opened from when it was opened for one item.
+   */
   handOver: (next: PageId) => void;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Keys } from '../records/keys';
 import { LocalStore } from '../records/localStore';
+import { synthesisePlan } from './planSynthesis';
 import { canMarkDone, isDoneInForce, splitDone, type DoneState } from './doneActions';
 import { kitUpkeep, readKitUpkeep } from './kitUpkeep';
 import { recommendedActions } from './recommendedActions';
@@ -98,5 +99,25 @@ describe('recommendedActions with done marks', () => {
     expect(ids()).not.toContain('renew-expired-kit');
     LocalStore.writeJson(Keys.kitExpiry, { water: '2026-01-01', food: '2026-02-01' });
     expect(ids()).toContain('renew-expired-kit');
+  });
+
+  it('keeps a done action, and every action of its title, off the plan\'s pending list', () => {
+    completeStore();
+    LocalStore.writeJson(Keys.doneActions, { 'tsunami-meeting': today });
+    const selection = ['tsunami', 'landslide', 'evacuation'];
+    LocalStore.writeJson(Keys.risks, selection);
+    const plan = synthesisePlan({
+      homeData: { commune: 'Hualpén' },
+      selectedRisks: selection,
+      kitData: ['documents'],
+      familyData: { emergencyContact: 'Ana', meetingPlace: 'Plaza' },
+      evacuationData: { route: 'Norte', alternativeRoute: 'Sur', meetingPoint: 'Cerro' },
+      riskAnalysis: recommendedActions(selection, undefined, doneState),
+    });
+    const titles = plan.pendingActions.map((action) => action.title);
+    expect(titles).not.toContain('Define un punto de encuentro');
+    const ids = plan.pendingActions.map((action) => action.id);
+    expect(ids.slice(0, 4)).toEqual(['tsunami-route', 'landslide-route', 'evacuation-route', 'review-evacuation-routes']);
+    expect(ids.filter((id) => id.endsWith('-meeting'))).toEqual([]);
   });
 });

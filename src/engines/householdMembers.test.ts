@@ -4,7 +4,7 @@ import { defaultEvacuationPlan, defaultFamilyPlan, defaultHomeProfile } from '..
 import { blankMember, shownMembers } from '../records/householdMembers';
 import { Keys } from '../records/keys';
 import { LocalStore } from '../records/localStore';
-import { householdActions, memberName } from './householdActions';
+import { householdActions, joinNames, memberName } from './householdActions';
 import { ageGroupLabel, memberFlags, memberNeeds } from './householdMembers';
 import { synthesisePlan } from './planSynthesis';
 import { recommendedActions } from './recommendedActions';
@@ -20,12 +20,12 @@ function seed(members: unknown, kit: unknown = []) {
 const titles = () => householdActions().map((action) => action.title);
 
 describe('householdActions', () => {
-  it('asks, per member, for medicines in the kit and a power backup, each once, on the kit form with "alta"', () => {
+  it('merges the members into one action per kind that names them, on the kit form with "alta"', () => {
     seed([ana, 'nota', luis]);
     expect(householdActions()).toEqual([
       expect.objectContaining({
-        id: 'member-medications-ana',
-        title: 'Incluye los medicamentos de Ana en tu kit',
+        id: 'member-medications-ana+luis',
+        title: 'Prepara los medicamentos de Ana y Luis',
         page: 'kit-form',
         priority: 'alta',
       }),
@@ -35,8 +35,18 @@ describe('householdActions', () => {
         page: 'kit-form',
         priority: 'alta',
       }),
-      expect.objectContaining({ id: 'member-medications-luis', title: 'Incluye los medicamentos de Luis en tu kit' }),
     ]);
+  });
+
+  it.each([
+    [['Rosa'], 'Rosa'],
+    [['Rosa', 'Tomás'], 'Rosa y Tomás'],
+    [['Rosa', 'Tomás', 'Luis'], 'Rosa, Tomás y Luis'],
+    [['Tomás', 'Inés'], 'Tomás e Inés'],
+    [['Tomás', 'Hilda'], 'Tomás e Hilda'],
+    [['Tomás', 'Ian'], 'Tomás y Ian'],
+  ])('names %j as %j', (names, joined) => {
+    expect(joinNames(names)).toBe(joined);
   });
 
   it.each([
@@ -55,27 +65,24 @@ describe('householdActions', () => {
     expect(householdActions()).toEqual([]);
   });
 
-  it('names a member stored without a name by its place, and keeps one action per member when ids repeat', () => {
+  it("names a member stored without a name by its place and carries every member's id in the action's", () => {
     seed([{ medications: 'Insulina' }, { id: 'a', electricity: true }, { id: 'a', electricity: true }]);
     expect(titles()).toEqual([
-      'Incluye los medicamentos de Integrante 1 en tu kit',
-      'Prepara un respaldo de energía para Integrante 2',
-      'Prepara un respaldo de energía para Integrante 3',
+      'Prepara los medicamentos de Integrante 1',
+      'Prepara un respaldo de energía para Integrante 2 e Integrante 3',
     ]);
-    expect(new Set(householdActions().map((action) => action.id)).size).toBe(3);
+    expect(householdActions()[1]?.id).toBe('member-power-backup-a+miembro-3');
   });
 
-  it('tells two members of the same name apart, so that neither one\'s actions are taken for the other\'s', () => {
+  it('tells two members of the same name apart in the title', () => {
     seed([ana, { ...ana, id: 'ana-2', name: ' ana ' }]);
     expect(titles()).toEqual([
-      'Incluye los medicamentos de Ana (integrante 1) en tu kit',
-      'Prepara un respaldo de energía para Ana (integrante 1)',
-      'Incluye los medicamentos de  ana  (integrante 2) en tu kit',
-      'Prepara un respaldo de energía para  ana  (integrante 2)',
+      'Prepara los medicamentos de Ana (integrante 1) y  ana  (integrante 2)',
+      'Prepara un respaldo de energía para Ana (integrante 1) y  ana  (integrante 2)',
     ]);
   });
 
-  it('never throws over arbitrary stored values and gives each action id once', () => {
+  it('never throws over arbitrary stored values and gives at most one action of each kind', () => {
     const member = fc.dictionary(
       fc.constantFrom('id', 'name', 'medications', 'electricity', 'toString', '__proto__'),
       fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constant(true), fc.constantFrom('a', 'b', 'x')),
@@ -85,7 +92,8 @@ describe('householdActions', () => {
       fc.property(stored, fc.jsonValue({ maxDepth: 2 }), (members, kit) => {
         seed(members, kit);
         const actions = householdActions();
-        expect(new Set(actions.map((action) => action.id)).size).toBe(actions.length);
+        expect(actions.length).toBeLessThanOrEqual(2);
+        expect(new Set(actions.map((action) => action.id.split('-').slice(0, 2).join('-'))).size).toBe(actions.length);
         for (const action of actions) expect(action).toMatchObject({ page: 'kit-form', priority: 'alta' });
       }),
     );
@@ -99,13 +107,35 @@ describe('householdActions', () => {
 
 describe('member actions among the recommendations', () => {
   /** The engine finds nothing missing but the documents: its one action is "media". */
-  function seedCompleteStore() {
+  function seedCompleteStore(risks: string[] = ['storm']) {
     LocalStore.writeJson(Keys.homeProfile, { ...defaultHomeProfile, commune: 'Hualpén' });
-    LocalStore.writeJson(Keys.risks, ['storm']);
+    LocalStore.writeJson(Keys.risks, risks);
     LocalStore.writeJson(Keys.familyPlan, { ...defaultFamilyPlan, emergencyContact: 'Ana', meetingPlace: 'Plaza' });
     LocalStore.writeJson(Keys.evacuation, defaultEvacuationPlan());
     LocalStore.writeJson(Keys.tasks, ['home', 'risks', 'kit', 'family', 'evacuation']);
   }
+
+  const names = ['Rosa', 'Tomás', 'Luis', 'Eva', 'Inés'];
+  const needy = (count: number) =>
+    names.slice(0, count).map((name) => ({ ...blankMember(name.toLowerCase()), name, medications: 'Losartán', electricity: true }));
+
+  it.each([1, 2, 3, 4, 5])(
+    'with %d members on medicines and power, take two places and leave the tsunami route and meeting point',
+    (count) => {
+      seedCompleteStore(['tsunami']);
+      seed(needy(count), ['water']);
+      const { actions } = recommendedActions(['tsunami']);
+      expect(actions.map((action) => action.id)).toEqual([
+        `member-medications-${names.slice(0, count).map((name) => name.toLowerCase()).join('+')}`,
+        `member-power-backup-${names.slice(0, count).map((name) => name.toLowerCase()).join('+')}`,
+        'tsunami-route',
+        'tsunami-meeting',
+        'review-evacuation-routes',
+        'prepare-documents',
+      ]);
+      expect(actions[0]?.title).toBe(`Prepara los medicamentos de ${joinNames(names.slice(0, count))}`);
+    },
+  );
 
   it('rank with the other "alta" actions, ahead of the risk and engine ones, ahead of every "media"', () => {
     seedCompleteStore();
@@ -121,14 +151,6 @@ describe('member actions among the recommendations', () => {
     ]);
   });
 
-  it('stay in the six places when the chosen risks alone would fill them with "alta" actions', () => {
-    seedCompleteStore();
-    seed([{ ...ana, medications: '' }], ['water']);
-    const { actions } = recommendedActions(['earthquake', 'tsunami', 'powerOutage', 'fire']);
-    expect(actions).toHaveLength(6);
-    expect(actions[0]).toMatchObject({ id: 'member-power-backup-ana', priority: 'alta' });
-  });
-
   it('reach the plan as pending actions that open the kit form', () => {
     seedCompleteStore();
     seed([luis], ['water', 'documents']);
@@ -141,7 +163,7 @@ describe('member actions among the recommendations', () => {
       riskAnalysis: recommendedActions(['storm']),
     });
     expect(plan.pendingActions[0]).toMatchObject({
-      title: 'Incluye los medicamentos de Luis en tu kit',
+      title: 'Prepara los medicamentos de Luis',
       page: 'kit-form',
       priority: 'alta',
     });
@@ -168,7 +190,7 @@ describe('member texts', () => {
 
   it.each([
     ['baby', 'Bebé (0 a 2 años)'],
-    ['senior', 'Persona mayor (65 o más)'],
+    ['senior', 'Persona mayor (65 años o más)'],
     ['Senior', ''],
     [undefined, ''],
   ])('names the age group %j as %j', (value, label) => {

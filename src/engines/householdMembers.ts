@@ -4,10 +4,10 @@ import { isFilled } from '../records/values';
 /** The age groups in the order the form offers them. */
 export const ageGroupOptions: readonly { value: AgeGroup; label: string }[] = [
   { value: 'baby', label: 'Bebé (0 a 2 años)' },
-  { value: 'child', label: 'Niño o niña (3 a 12)' },
-  { value: 'teen', label: 'Adolescente (13 a 17)' },
-  { value: 'adult', label: 'Adulto (18 a 64)' },
-  { value: 'senior', label: 'Persona mayor (65 o más)' },
+  { value: 'child', label: 'Niño o niña (3 a 12 años)' },
+  { value: 'teen', label: 'Adolescente (13 a 17 años)' },
+  { value: 'adult', label: 'Persona adulta (18 a 64 años)' },
+  { value: 'senior', label: 'Persona mayor (65 años o más)' },
 ];
 
 export const memberFlagLabels = {

@@ -7,7 +7,7 @@ export const kitUpkeepActions = {
     id: 'renew-expired-kit',
     title: 'Renueva los elementos vencidos del kit',
     description:
-      'Reemplaza lo que ya venció, como agua, alimentos, medicamentos o baterías, y anota en el kit sus nuevas fechas.',
+      'Reemplaza lo que ya venció, como agua, alimentos, medicamentos o pilas, y anota en el kit sus nuevas fechas.',
     module: 'kit-form',
     priority: 'alta',
   },
@@ -15,7 +15,7 @@ export const kitUpkeepActions = {
     id: 'review-kit',
     title: 'Revisa tu kit de emergencia',
     description:
-      'Pasaron más de seis meses desde tu última revisión: comprueba fechas, baterías y medicamentos, y guarda el kit.',
+      'Pasaron más de seis meses desde tu última revisión: comprueba fechas, pilas y medicamentos, y guarda el kit.',
     module: 'kit-form',
     priority: 'media',
   },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MAX_COUNTED_PEOPLE,
   applicableCategories,
   kitCatalogue,
   type KitItem,
@@ -88,8 +89,9 @@ describe('peopleCount', () => {
     ['a record whose conversion would fail', JSON.parse('{"people":{"valueOf":1,"toString":2}}') as unknown, 1],
     ['" 3 "', { people: ' 3 ' }, 3],
     ['"2.5", rounded up to whole people', { people: '2.5' }, 3],
-    ['"1e308", held to the household limit', { people: '1e308' }, 30],
-    ['"31"', { people: '31' }, 30],
+    ['"1e308", held to what the figures can carry', { people: '1e308' }, MAX_COUNTED_PEOPLE],
+    ['"31", above the form\'s limit but stored', { people: '31' }, 31],
+    ['"120"', { people: '120' }, 120],
     ['a stored number', { people: 4 }, 4],
   ])('%s gives %d', (_case, home, expected) => {
     expect(peopleCount(home)).toBe(expected);

@@ -1,4 +1,3 @@
-import { MAX_PEOPLE } from '../records/limits';
 import { isRecord, isSet, uniqueInOrder } from '../records/values';
 
 export type KitBadge = 'Calculado' | 'Esencial' | 'Recomendado' | 'Personalizado' | 'Según necesidad';
@@ -75,7 +74,7 @@ export const kitCatalogue = [
         id: 'batteries',
         label: 'Baterías de repuesto',
         quantity: { fixed: 'Reserva' },
-        detail: 'Comprueba que sirvan para tu linterna y tu radio, y cámbialas antes de su fecha de vencimiento.',
+        detail: 'Pilas del tamaño que usan tu linterna y tu radio: comprueba que sirvan y cámbialas antes de su fecha de vencimiento.',
         badge: 'Esencial',
       },
       {
@@ -356,10 +355,14 @@ export function peopleCount(home?: unknown): number {
   const people = isRecord(home) ? home.people : undefined;
   const count = typeof people === 'number' || typeof people === 'string' ? Number(people) : Number.NaN;
   if (!Number.isFinite(count) || count <= 0) return 1;
-  // Every figure of the kit must stay a whole, finite number: part of a person counts as one, and no
-  // stored record (such as "1e308" from before the form's limit) may run the water into Infinity.
-  return Math.min(MAX_PEOPLE, Math.ceil(count));
+  // The form's limit holds for what is typed; a larger count stored by other means is the household's
+  // own. Every figure of the kit must still stay a whole, exact number: part of a person counts as one,
+  // and no stored record (such as "1e308") may run the fourteen days of water past what can be written.
+  return Math.min(MAX_COUNTED_PEOPLE, Math.ceil(count));
 }
+
+/** The largest count whose fourteen days of water (2 L a person a day) is still an exact whole number. */
+export const MAX_COUNTED_PEOPLE = Math.floor(Number.MAX_SAFE_INTEGER / 28);
 
 /** Shortest decimal form with a point, never an exponent nor grouping (1e21 is written out). */
 export function plainDecimal(value: number): string {

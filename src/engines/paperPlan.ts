@@ -78,7 +78,7 @@ const shortAge: Readonly<Record<string, string>> = {
   baby: 'Bebé',
   child: 'Niño o niña',
   teen: 'Adolescente',
-  adult: 'Adulto',
+  adult: 'Persona adulta',
   senior: 'Persona mayor',
 };
 

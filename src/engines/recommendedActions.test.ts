@@ -65,6 +65,21 @@ describe('recommendedActions', () => {
     expect(actions.filter((action) => action.title === 'Define un punto de encuentro')).toHaveLength(3);
   });
 
+  it('puts an expired kit item first among the "alta" actions, even with four risks that fill the six', () => {
+    const risks = ['earthquake', 'tsunami', 'wildfire', 'volcano'];
+    seedCompleteStore(risks);
+    LocalStore.writeJson(Keys.emergencyKit, ['documents', 'water']);
+    LocalStore.writeJson(Keys.kitExpiry, { water: '2000-01-01' });
+    expect(ids(recommendedActions(risks).actions)).toEqual([
+      'renew-expired-kit',
+      'earthquake-safe-zone',
+      'earthquake-secure-furniture',
+      'earthquake-family-plan',
+      'tsunami-route',
+      'tsunami-meeting',
+    ]);
+  });
+
   it('recommends the risk actions alone when the engine fails', () => {
     const failing = (): EngineAction[] => {
       throw new Error('store gone');

@@ -4,6 +4,7 @@ import { contactActions } from './contactActions';
 import type { EngineAction, RecommendedAction, RiskAction } from './actions';
 import { readDoneState, splitDone, type DoneState, type FinishedAction } from './doneActions';
 import { householdActions, type HouseholdAction } from './householdActions';
+import { kitUpkeepActions } from './kitActions';
 import { practiceImprovementActions } from './practiceLog';
 import { findRisk } from './riskCatalogue';
 
@@ -15,6 +16,8 @@ export interface RecommendedActions {
 }
 
 const MAX_RECOMMENDED = 6;
+/** Medicines and a power backup: each names every member it concerns. */
+const MAX_MEMBER_PLACES = 2;
 
 /** A selection entry names its risk as a text, or in the first set of a record's `id`, `value` and `key`. */
 function selectedRiskId(entry: unknown): unknown {
@@ -66,14 +69,16 @@ function safely<A>(read: () => readonly A[]): readonly A[] {
 }
 
 /**
- * What the household's members call for first (a named person's medicines or
- * power come before generic advice of the same priority, which would otherwise
- * fill the six places), then what the household noted to improve at its drills,
- * then the risk actions, then the engine's; repeats of an
- * id dropped, ranked, done ones set aside and cut at six, so the next action
- * fills a done one's place. The readers are parameters
- * so that their failure can be exercised; a reader that fails contributes
- * nothing and the others are recommended alone.
+ * The ranking of the six: by priority, and among equals the risk actions before
+ * the engine's, with exceptions placed ahead of them. An expired kit item
+ * comes first (the most concrete thing to fix, and a four-risk household would
+ * otherwise never see it), then the members' actions, one per kind, so at most
+ * two places (a named person's medicines or power come before generic advice
+ * of the same priority), then what the household noted to improve at its
+ * drills. Repeats of an id are dropped, done ones set aside before the cut
+ * at six, so the next action fills a done one's place. The readers are
+ * parameters so that their failure can be exercised; a reader that fails
+ * contributes nothing and the others are recommended alone.
  */
 export function recommendedActions(
   selection: unknown,
@@ -83,11 +88,14 @@ export function recommendedActions(
   readPracticeActions: () => readonly RiskAction[] = practiceImprovementActions,
   readContactActions: () => readonly HouseholdAction[] = contactActions,
 ): RecommendedActions {
+  const engine = safely(readEngineActions);
+  const isRenewal = (action: EngineAction) => action.id === kitUpkeepActions.renew.id;
   const merged = [
-    ...safely(readHouseholdActions),
+    ...engine.filter(isRenewal),
+    ...safely(readHouseholdActions).slice(0, MAX_MEMBER_PLACES),
     ...safely(readPracticeActions),
     ...riskActions(selection),
-    ...safely(readEngineActions),
+    ...engine.filter((action) => !isRenewal(action)),
     ...safely(readContactActions),
   ].map(normaliseAction);
   const ranked = dedupeById(merged).sort((a, b) => recommendationRank(a.priority) - recommendationRank(b.priority));

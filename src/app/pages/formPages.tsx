@@ -22,7 +22,12 @@ export const HomePage: PageRenderer = ({ ctx }) => (
 );
 
 export const RisksPage: PageRenderer = ({ ctx }) => (
-  <RisksForm initialSelected={useRecord(records.risks)} onSave={() => ctx.handOver('kit-form')} onBack={ctx.onBack} />
+  <RisksForm
+    initialSelected={useRecord(records.risks)}
+    onSave={() => ctx.handOver('kit-form')}
+    onBack={ctx.onBack}
+    actionId={ctx.openedFor}
+  />
 );
 
 export const KitPage: PageRenderer = ({ ctx }) => (
@@ -31,6 +36,7 @@ export const KitPage: PageRenderer = ({ ctx }) => (
     homeData={useRecord(records.home)}
     onSave={() => ctx.handOver('family-form')}
     onBack={ctx.onBack}
+    actionId={ctx.openedFor}
   />
 );
 
@@ -40,8 +46,10 @@ export const FamilyPage: PageRenderer = ({ ctx }) => (
     initialMembers={useRecord(records.members)}
     initialContacts={useRecord(records.contacts)}
     initialPets={useRecord(records.pets)}
+    homePeople={useRecord(records.home).people}
     onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}
+    actionId={ctx.openedFor}
   />
 );
 
@@ -52,5 +60,6 @@ export const EvacuationPage: PageRenderer = ({ ctx }) => (
     homeData={useRecord(records.home)}
     onSave={() => ctx.handOver('plan')}
     onBack={ctx.onBack}
+    actionId={ctx.openedFor}
   />
 );

@@ -5,6 +5,12 @@
  * nothing scrolls; `scroll` brings the heading into view as well.
  */
 export function focusHeading(within: Element | null | undefined, { scroll = false } = {}): void {
+  // A form opened for one item keeps the focus on that item's control.
+  const landing = within?.querySelector<HTMLElement>('[data-landing]');
+  if (landing) {
+    landing.focus({ preventScroll: true });
+    return;
+  }
   const heading = within?.querySelector<HTMLElement>('h1');
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { Keys } from '../../records/keys';
+import { LocalStore } from '../../records/localStore';
 import { Dashboard } from './Dashboard';
+import { modulesMissing } from './moduleMissing';
 
 const snapshot = (percentage: number) => ({ percentage, completed: 0, total: 5 });
 
@@ -56,7 +59,32 @@ describe('Dashboard module states', () => {
     expect(state(/^02 Mis riesgos/)?.querySelector('[data-icon="check"]')).toBeNull();
     expect(state(/^04 Plan familiar/)?.textContent).toBe('Completo');
     expect(state(/^06 Mi plan/)).toBeNull();
-    // The state is part of the card's name, after what the card already said.
-    expect(screen.getByRole('button', { name: /^03 Kit de emergencia.*Pendiente$/ })).toBeTruthy();
+    // The state is part of the card's name, after what the card already said, with what is missing.
+    expect(screen.getByRole('button', { name: /^03 Kit de emergencia.*Pendiente Falta: 30 elementos del kit$/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['Evacuación', { route: 'Norte', alternativeRoute: 'Sur', meetingPoint: 'Cerro', checklist: ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.', 'Tengo identificadas las salidas de mi vivienda.'] }, 'La familia conoce el plan de evacuación', 'evacuation-form', 'module:evacuation-check-4'],
+    ['Evacuación', { route: 'Norte' }, 'Ruta alternativa', 'evacuation-form', 'module:evacuation-alternativeRoute'],
+    ['Plan familiar', { emergencyContact: 'Ana', phone: '' }, 'Teléfono del contacto de emergencia', 'family-form', 'module:family-phone'],
+  ])('says in one line what %s lacks and opens its form on it', (name, record, missing, page, target) => {
+    LocalStore.writeJson(name === 'Evacuación' ? Keys.evacuation : Keys.familyPlan, record);
+    const onOpen = vi.fn();
+    const modules = { home: false, risks: false, kit: false, family: false, evacuation: false };
+    render(<Dashboard readiness={{ percentage: 10, completed: 0, total: 5, modules }} onOpen={onOpen} />);
+    const card = screen.getByRole('button', { name: new RegExp(`${name}.*Pendiente Falta: ${missing}$`) });
+    fireEvent.click(card);
+    expect(onOpen).toHaveBeenCalledWith(page, target);
+  });
+
+  it('leaves the assistance item out of what is missing while nobody needs assistance', () => {
+    const ticked = ['Conozco la ruta principal de evacuación.', 'Tengo una ruta alternativa.', 'Conozco un punto de encuentro.', 'Tengo identificadas las salidas de mi vivienda.', 'La familia conoce el plan de evacuación.'];
+    LocalStore.writeJson(Keys.evacuation, { route: 'a', alternativeRoute: 'b', meetingPoint: 'c', checklist: ticked });
+    expect(modulesMissing().evacuation).toBeUndefined();
+    LocalStore.writeJson(Keys.homeProfile, { disability: true });
+    expect(modulesMissing().evacuation).toEqual({
+      text: 'He considerado las necesidades de personas que requieren asistencia',
+      target: 'evacuation-check-5',
+    });
   });
 });

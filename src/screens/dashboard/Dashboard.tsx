@@ -1,21 +1,26 @@
 import type { KitUpkeep } from '../../engines/kitAttention';
-import type { ReadinessSnapshot } from '../../engines/readiness';
+import type { ReadinessSnapshot, ScoredModuleId } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
+import { moduleTarget } from '../common/landing';
 import { LazyKitReviewCard } from './lazyKitReviewCard';
 import { moduleCards } from './moduleCards';
+import { modulesMissing, type MissingItem } from './moduleMissing';
 import { ModuleState } from './ModuleState';
 import { ReadinessRing } from './ReadinessRing';
 import './dashboard.css';
 
 export type DashboardProps = {
   readiness: ReadinessSnapshot;
-  onOpen: (page: PageId) => void;
+  /** Opens a page; `actionId` names the item the page is opened for, when there is one. */
+  onOpen: (page: PageId, actionId?: string) => void;
   /** The kit's dates and review; without it no kit card is drawn. */
   kitUpkeep?: KitUpkeep;
+  /** What each module still lacks; read from the store, like the readiness, unless given. */
+  missing?: Partial<Record<ScoredModuleId, MissingItem>>;
 };
 
-export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
+export function Dashboard({ readiness, onOpen, kitUpkeep, missing = modulesMissing() }: DashboardProps) {
   const headline =
     readiness.percentage === 0 ? 'Aún no has configurado tu preparación' : 'Continúa construyendo tu preparación';
   return (
@@ -61,21 +66,27 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
           </h2>
           <p class="section-lead">Accede directamente a lo que necesitas antes de una emergencia.</p>
           <div class="module-grid">
-            {moduleCards.map((card) => (
-              <button type="button" key={card.opens} class="module-card" onClick={() => onOpen(card.opens)}>
-                <span class="module-card-tile">
-                  <Icon name={card.icon} size={29} />
-                </span>
-                <span class="module-card-body">
-                  <span class="module-card-title">
-                    <span class="module-card-number">{card.number}</span> {card.name}
+            {moduleCards.map((card) => {
+              const complete = card.module && readiness.modules ? readiness.modules[card.module] : undefined;
+              const lacking = card.module && complete === false ? missing[card.module] : undefined;
+              // A module still lacking something opens its form on that item; the save chain goes on from there.
+              const open = () => (lacking ? onOpen(card.opens, moduleTarget(lacking.target)) : onOpen(card.opens));
+              return (
+                <button type="button" key={card.opens} class="module-card" onClick={open}>
+                  <span class="module-card-tile">
+                    <Icon name={card.icon} size={29} />
                   </span>
-                  <span class="module-card-description">{card.description}</span>
-                  {card.module && readiness.modules && <ModuleState complete={readiness.modules[card.module]} />}
-                </span>
-                <Icon name="arrow" size={18} class="module-card-arrow" />
-              </button>
-            ))}
+                  <span class="module-card-body">
+                    <span class="module-card-title">
+                      <span class="module-card-number">{card.number}</span> {card.name}
+                    </span>
+                    <span class="module-card-description">{card.description}</span>
+                    {complete !== undefined && <ModuleState complete={complete} missing={lacking?.text} />}
+                  </span>
+                  <Icon name="arrow" size={18} class="module-card-arrow" />
+                </button>
+              );
+            })}
           </div>
         </section>
 

@@ -54,7 +54,8 @@ describe('the dashboard card "Revisa tu kit"', () => {
     expect(card!.textContent).toContain('Y 1 elemento más por revisar.');
     expect(card!.textContent).toContain('Última revisión: 20 de enero.');
     fireEvent.click(screen.getByRole('button', { name: 'Revisar mi kit' }));
-    expect(onOpen).toHaveBeenCalledWith('kit-form');
+    // On the first item listed, at its date.
+    expect(onOpen).toHaveBeenCalledWith('kit-form', 'field:kit-food-expiry');
   });
 
   it.each([

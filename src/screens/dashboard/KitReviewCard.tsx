@@ -1,12 +1,14 @@
+import { kitUpkeepActions } from '../../engines/kitActions';
 import { needsKitAttention, type KitUpkeep } from '../../engines/kitAttention';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
+import { fieldTarget } from '../common/landing';
 import { expiryLine, MAX_LISTED, moreLine, reviewLine } from './kitReviewText';
 import './kitReviewCard.css';
 
 export type KitReviewCardProps = {
   upkeep: KitUpkeep;
-  onOpen: (page: PageId) => void;
+  onOpen: (page: PageId, actionId?: string) => void;
 };
 
 /** Shown only while something in the kit has expired, is about to, or the kit is due for its review. */
@@ -34,7 +36,16 @@ export function KitReviewCard({ upkeep, onOpen }: KitReviewCardProps) {
         {more && <p class="kit-review-more">{more}</p>}
         <p class="kit-review-line">{reviewLine(upkeep)}</p>
       </div>
-      <button type="button" class="button button-primary kit-review-button" onClick={() => onOpen('kit-form')}>
+      {/* The kit form opens on the first item listed, at its date, or for the review; its save comes back here. */}
+      <button
+        type="button"
+        class="button button-primary kit-review-button"
+        onClick={() => {
+          const first = upkeep.attention[0];
+          if (first) onOpen('kit-form', fieldTarget(`kit-${first.id}-expiry`));
+          else onOpen('kit-form', kitUpkeepActions.review.id);
+        }}
+      >
         Revisar mi kit
         <Icon name="arrow" size={18} />
       </button>

@@ -101,7 +101,7 @@ describe('EmergencyScreen with nothing recorded', () => {
     ]);
 
     const familyPart = section('Tu familia');
-    expect(familyPart.getByText('Aún no registraste un contacto de emergencia.')).toBeTruthy();
+    expect(familyPart.getByText('Aún no has registrado un contacto de emergencia.')).toBeTruthy();
     expect(familyPart.queryByRole('link', { name: /^Llamar/ })).toBeNull();
     fireEvent.click(familyPart.getByRole('button', { name: 'Registrar un contacto' }));
     expect(safeLink().getAttribute('href')).toBe('sms:?body=Estoy%20bien.');

@@ -41,7 +41,7 @@ export function FamilyContact({ familyData, evacuationData, contactsData, member
       </h2>
       {name === '' && phone === '' ? (
         <div class="emergency-missing">
-          <p>Aún no registraste un contacto de emergencia.</p>
+          <p>Aún no has registrado un contacto de emergencia.</p>
           {toForm('Registrar un contacto')}
         </div>
       ) : (

@@ -38,7 +38,7 @@ describe('HouseholdBlock', () => {
       7,
     ]);
     const rosa = member('Abuela Rosa');
-    expect(within(rosa).getByText('Persona mayor (65 o más)')).toBeTruthy();
+    expect(within(rosa).getByText('Persona mayor (65 años o más)')).toBeTruthy();
     const highlighted = rosa.querySelector('.household-member-needs')!;
     expect([...highlighted.querySelectorAll('.household-need')].map((need) => need.textContent)).toEqual([
       'MedicamentosLosartán 50 mg',
@@ -50,7 +50,7 @@ describe('HouseholdBlock', () => {
       'Depende de electricidad (por ejemplo, oxígeno o diálisis)',
     ]);
     const tomas = member('Tomás');
-    expect(within(tomas).getByText('Niño o niña (3 a 12)')).toBeTruthy();
+    expect(within(tomas).getByText('Niño o niña (3 a 12 años)')).toBeTruthy();
     expect(tomas.querySelector('.household-member-needs')).toBeNull();
     expect(within(block()).getAllByRole('heading', { level: 3 })).toHaveLength(2);
   });

@@ -29,7 +29,7 @@ export function HouseholdBlock({ membersData, onOpen }: HouseholdBlockProps) {
       </h2>
       {members.length === 0 ? (
         <div class="emergency-missing">
-          <p>Aún no registraste a las personas que viven en tu hogar ni lo que cada una necesita.</p>
+          <p>Aún no has registrado a las personas que viven en tu hogar ni lo que cada una necesita.</p>
           <button type="button" class="button button-secondary emergency-form-link" onClick={() => onOpen('family-form')}>
             Registrar integrantes
           </button>

@@ -1,5 +1,8 @@
 import { normaliseKitSelection, plainDecimal } from '../../engines/kitCatalogue';
+import { kitUpkeep, todayDay } from '../../engines/kitUpkeep';
 import type { PageId } from '../../records/pages';
+import { loadKitExpiry } from '../../records/upkeepLoaders';
+import { countWord } from '../common/plural';
 import { Icon } from '../common/Icon';
 import { kitQuantities } from '../kit/kitFigures';
 
@@ -9,10 +12,22 @@ export type KitLineProps = {
   onOpen: (page: PageId) => void;
 };
 
+/**
+ * What the kit holds, as said in an emergency: an item past its date is not
+ * held ("7 elementos, 1 vencido"), since its water or food cannot be used.
+ */
+export function kitCountText(count: number, expired: number): string {
+  if (expired === 0) return count === 1 ? '1 elemento registrado' : `${count} elementos registrados`;
+  const held = count - expired;
+  return `${held} ${countWord(held, 'elemento', 'elementos')}, ${expired} ${countWord(expired, 'vencido', 'vencidos')}`;
+}
+
 export function KitLine({ kitData, homeData, onOpen }: KitLineProps) {
   const count = normaliseKitSelection(kitData).length;
   const water = plainDecimal(kitQuantities(homeData).evacuationWater);
-  const items = count === 1 ? '1 elemento registrado' : `${count} elementos registrados`;
+  const today = todayDay();
+  const { items: dated } = kitUpkeep({ home: homeData, kit: kitData, expiry: loadKitExpiry().dates, lastReview: undefined, today });
+  const items = kitCountText(count, dated.filter((item) => item.status === 'expired').length);
   return (
     <section class="emergency-section" aria-labelledby="emergency-kit-title">
       <h2 id="emergency-kit-title" class="emergency-section-title">

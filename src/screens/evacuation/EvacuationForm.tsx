@@ -11,6 +11,7 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useRecordForm } from '../common/form/useRecordForm';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { bannerLine } from './bannerLine';
 import { EvacuationChecklist } from './evacuationChecklist';
@@ -22,13 +23,21 @@ export type EvacuationFormProps = {
   homeData: unknown;
   onSave: (record: LooseEvacuationPlan) => void;
   onBack: () => void;
+  /** What opened the form; a field or a checklist card to land on, for one. */
+  actionId?: string;
 };
+
+/** How far the list is: "5 de 6 aspectos" while some are left, "6 aspectos" once all are ticked. */
+export function checklistCount(ticked: number, total: number = EvacuationChecklist.length): string {
+  return ticked < total ? `${ticked} de ${total} aspectos` : `${total} aspectos`;
+}
 
 type TextFieldName = Exclude<keyof EvacuationPlan, 'checklist'>;
 
 const shape = (data: unknown): LooseEvacuationPlan => ({ ...defaultEvacuationPlan(), ...asRecord(data) });
 
-export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack }: EvacuationFormProps) {
+export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, onBack, actionId }: EvacuationFormProps) {
+  useLanding(landingId(actionId));
   const { copy, setCopy, save, notices } = useRecordForm<LooseEvacuationPlan>({
     keys: [Keys.evacuation],
     initial: () => shape(initialData),
@@ -70,6 +79,9 @@ export function EvacuationForm({ initialData, selectedRisks, homeData, onSave, o
             <TextAreaField {...field('notes')} label="Observaciones" placeholder="Información importante" />
           </FormSection>
           <FormSection id="evacuation-checklist" title="Lista de preparación">
+            <p class="field-wide evacuation-count" id="evacuation-count">
+              {checklistCount(EvacuationChecklist.filter((text) => checklist.includes(text)).length)}
+            </p>
             <div class="check-list">
               {EvacuationChecklist.map((text, index) => (
                 <CheckboxCard

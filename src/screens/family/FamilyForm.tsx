@@ -18,6 +18,7 @@ import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { usePhoneWarnings, type PhoneField } from '../common/form/usePhoneWarnings';
 import { useRecordForm } from '../common/form/useRecordForm';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { contactFieldId, ContactsSection } from './ContactsSection';
 import { HouseholdMembersSection } from './HouseholdMembersSection';
@@ -35,6 +36,10 @@ export type FamilyFormProps = {
   /** Gets the saved record and the members' list exactly as stored. */
   onSave: (record: LooseFamilyPlan, members: unknown[]) => void;
   onBack: () => void;
+  /** The people count of "Mi hogar" as the shell holds it; compared with the members listed. */
+  homePeople?: unknown;
+  /** What opened the form; a field to land on, for one. */
+  actionId?: string;
 };
 
 /** The family plan and the household's people, edited, kept as a draft and compared as one. */
@@ -61,7 +66,17 @@ function shapeKept(kept: unknown, storedContacts: unknown, storedPets: unknown):
     : { plan: shapePlan(kept), members: [], contacts, pets };
 }
 
-export function FamilyForm({ initialData, initialMembers, initialContacts, initialPets, onSave, onBack }: FamilyFormProps) {
+export function FamilyForm({
+  initialData,
+  initialMembers,
+  initialContacts,
+  initialPets,
+  onSave,
+  onBack,
+  homePeople,
+  actionId,
+}: FamilyFormProps) {
+  useLanding(landingId(actionId));
   // The stored list the members came from: entries it holds that are not people go back in their places.
   const [storedList, setStoredList] = useState<unknown>(() => initialMembers);
   const [storedContacts, setStoredContacts] = useState<unknown>(() => initialContacts);
@@ -182,6 +197,7 @@ export function FamilyForm({ initialData, initialMembers, initialContacts, initi
             missingNames={missingNames}
             phoneWarningFor={phones.warningFor}
             onChange={setMembers}
+            homePeople={homePeople}
           />
           <PetsSection pets={pets} phoneWarningFor={phones.warningFor} onChange={setPets} />
           <FormSection id="family-meeting" title="Puntos de encuentro">

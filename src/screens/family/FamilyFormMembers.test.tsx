@@ -41,10 +41,10 @@ describe('FamilyForm household members', () => {
     expect([...age.options].map((option) => option.text)).toEqual([
       'Selecciona',
       'Bebé (0 a 2 años)',
-      'Niño o niña (3 a 12)',
-      'Adolescente (13 a 17)',
-      'Adulto (18 a 64)',
-      'Persona mayor (65 o más)',
+      'Niño o niña (3 a 12 años)',
+      'Adolescente (13 a 17 años)',
+      'Persona adulta (18 a 64 años)',
+      'Persona mayor (65 años o más)',
     ]);
 
     type('Integrante 1 de 2', 'Nombre', ' Abuela Rosa ');

@@ -3,7 +3,9 @@ import { blankMember, MAX_MEMBERS } from '../../records/householdMembers';
 import { newMemberId } from '../../records/memberIds';
 import type { LooseHouseholdMember } from '../../records/types';
 import { FormSection } from '../common/form/FormSection';
-import { asText } from '../../records/values';
+import { asText, isSet } from '../../records/values';
+import { peopleCount } from '../../engines/kitCatalogue';
+import { countWord } from '../common/plural';
 import { memberFieldId, MemberFields } from './MemberFields';
 import './members.css';
 
@@ -14,7 +16,22 @@ export type HouseholdMembersSectionProps = {
   /** The warning under a phone field, by the field's id and its text. */
   phoneWarningFor?: (fieldId: string, text: string) => string | undefined;
   onChange: (members: LooseHouseholdMember[]) => void;
+  /** The people count of "Mi hogar"; nothing until the home form has stored one. */
+  homePeople?: unknown;
 };
+
+/**
+ * Said when "Mi hogar" counts another number of people than the list holds:
+ * one of the two is out of date, and the kit's quantities follow the first.
+ */
+export function countMismatchText(homePeople: unknown, memberCount: number): string | undefined {
+  if (memberCount === 0 || !isSet(homePeople)) return undefined;
+  const people = peopleCount({ people: homePeople });
+  if (people === memberCount) return undefined;
+  const persons = `${people} ${countWord(people, 'persona', 'personas')}`;
+  const members = `${memberCount} ${countWord(memberCount, 'integrante', 'integrantes')}`;
+  return `Registraste ${persons} en Mi hogar y ${members}.`;
+}
 
 export const missingNameText = 'Escribe el nombre de este integrante.';
 
@@ -23,10 +40,11 @@ export const missingNameText = 'Escribe el nombre de este integrante.';
  * focus goes where the user will want to continue: the new person's name, or
  * the person that took the removed one's place.
  */
-export function HouseholdMembersSection({ members, missingNames, phoneWarningFor, onChange }: HouseholdMembersSectionProps) {
+export function HouseholdMembersSection({ members, missingNames, phoneWarningFor, onChange, homePeople }: HouseholdMembersSectionProps) {
   const [focusId, setFocusId] = useState<string | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const count = members.length;
+  const mismatch = countMismatchText(homePeople, count);
 
   // Before the paint, so keys typed right after the press already land in the new field.
   useLayoutEffect(() => {
@@ -59,6 +77,11 @@ export function HouseholdMembersSection({ members, missingNames, phoneWarningFor
         Quiénes viven en tu hogar y qué necesita cada persona: así quien te ayude en una emergencia sabrá qué hacer.
       </p>
       {count === 0 && <p class="field-wide member-empty">Aún no has registrado integrantes.</p>}
+      {mismatch && (
+        <p class="field-wide member-mismatch" id="member-count-mismatch">
+          {mismatch} Revisa que ambos cuenten a las mismas personas: el kit calcula el agua según Mi hogar.
+        </p>
+      )}
       {members.map((member, index) => (
         <MemberFields
           key={String(member.id)}

@@ -132,15 +132,19 @@ describe('HomeForm', () => {
   const yearMessage = `Ingresa un año entre 1800 y ${new Date().getFullYear()}.`;
   const bedroomsMessage = 'Ingresa un número entero entre 0 y 50.';
   const peopleMessage = 'Ingresa un número entero entre 1 y 30.';
+  const decimal = (noun: string, range: string) => `Ingresa ${noun} sin coma ni decimales, ${range}.`;
 
   it.each([
     ['Año aproximado de construcción', '1799', yearMessage],
     ['Año aproximado de construcción', String(new Date().getFullYear() + 1), yearMessage],
-    ['Año aproximado de construcción', '1990.5', yearMessage],
+    ['Año aproximado de construcción', '1990.5', decimal('un año', `entre 1800 y ${new Date().getFullYear()}`)],
     ['Dormitorios', '-1', bedroomsMessage],
     ['Dormitorios', '51', bedroomsMessage],
     ['Personas que viven en el hogar', '0', peopleMessage],
-    ['Personas que viven en el hogar', '2.5', peopleMessage],
+    ['Personas que viven en el hogar', '2.5', decimal('un número entero', 'entre 1 y 30')],
+    // A number field would read "3,5" as 35; the form sees the comma and refuses it.
+    ['Personas que viven en el hogar', '3,5', decimal('un número entero', 'entre 1 y 30')],
+    ['Dormitorios', '2,5', decimal('un número entero', 'entre 0 y 50')],
     ['Personas que viven en el hogar', '31', peopleMessage],
     ['Personas que viven en el hogar', '1e308', peopleMessage],
   ])('refuses %s %j in Spanish under the field: nothing is written and the form stays as typed', (label, value, message) => {
@@ -152,7 +156,7 @@ describe('HomeForm', () => {
     expect(LocalStore.readText(Keys.homeProfile)).toBeUndefined();
     expect(field(label).value).toBe(value);
     expect(field('Comuna / Ciudad').value).toBe('Hualpén');
-    const refused = screen.getByRole('spinbutton', { name: label, description: message });
+    const refused = screen.getByRole('textbox', { name: label, description: message });
     expect(refused.getAttribute('aria-invalid')).toBe('true');
     expect(document.activeElement).toBe(refused);
   });
@@ -196,8 +200,9 @@ describe('HomeForm', () => {
     open();
     expect(field('Comuna / Ciudad').maxLength).toBe(200);
     expect(field('Información adicional que quieras registrar').maxLength).toBe(2000);
-    expect(field('Personas que viven en el hogar').max).toBe('30');
-    expect(field('Dormitorios').max).toBe('50');
+    // Whole numbers are typed with the numeric keyboard; their limits are the form's own checks above.
+    expect(field('Personas que viven en el hogar').inputMode).toBe('numeric');
+    expect(field('Dormitorios').inputMode).toBe('numeric');
   });
 
   it('draws and tabs its actions in the same order: the save first, then "Cancelar"', () => {

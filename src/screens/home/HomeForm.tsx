@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { defaultHomeDetails, defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
-import { ADDRESS_LIMIT, EARLIEST_YEAR_BUILT, MAX_BEDROOMS, MAX_FLOOR, MAX_PEOPLE } from '../../records/limits';
+import { ADDRESS_LIMIT } from '../../records/limits';
 import { loadHomeDetails, loadHomeProfile } from '../../records/loaders';
 import { recordStore } from '../../records/recordStore';
 import type { HomeDetails, HomeProfile, LooseHomeDetails, LooseHomeProfile } from '../../records/types';
@@ -14,6 +14,7 @@ import { SelectField } from '../common/form/SelectField';
 import { TextAreaField } from '../common/form/TextAreaField';
 import { TextField } from '../common/form/TextField';
 import { useRecordForm } from '../common/form/useRecordForm';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import type { ActionNote } from './homeActionNotes';
@@ -92,10 +93,11 @@ type FormErrors = HomeErrors & DetailErrors;
 function formErrors(
   { home, details }: HomeCopy,
   currentYear: number,
+  storedPeople: string,
   unreadable: ReadonlySet<CheckedField | CheckedDetail> = new Set(),
 ): FormErrors {
   return {
-    ...homeErrors(home, currentYear, unreadable as ReadonlySet<CheckedField>),
+    ...homeErrors(home, currentYear, unreadable as ReadonlySet<CheckedField>, storedPeople),
     ...detailErrors(details, home.housingType, unreadable as ReadonlySet<CheckedDetail>),
   };
 }
@@ -117,11 +119,14 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
   });
   const { home: copy, details } = working;
   const currentYear = new Date().getFullYear();
+  // What the form opened with: a count stored above the form's limit may stay as it is.
+  const storedPeople = asText(asRecord(initialData).people);
   // Shown from the first refused save on, and checked again as the user corrects.
   const [errors, setErrors] = useState<FormErrors | undefined>(undefined);
   const [focusRequest, setFocusRequest] = useState(0);
   const formRef = useRef<HTMLFormElement>(null);
   const note = useActionNote(actionId);
+  useLanding(landingId(actionId));
   const { whole: rest } = useRestAfterPaint();
 
   useLayoutEffect(() => {
@@ -131,7 +136,7 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
 
   const change = (field: string, update: (current: HomeCopy) => HomeCopy) => {
     setWorking(update);
-    if (errors && recheckedFields.includes(field)) setErrors(formErrors(update(working), currentYear));
+    if (errors && recheckedFields.includes(field)) setErrors(formErrors(update(working), currentYear, storedPeople));
   };
   const set = (field: keyof HomeProfile, value: unknown) =>
     change(field, (current) => ({ ...current, home: { ...current.home, [field]: value } }));
@@ -159,14 +164,14 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
         return input?.validity.badInput === true;
       }),
     );
-    const found = formErrors(working, currentYear, unreadable);
+    const found = formErrors(working, currentYear, storedPeople, unreadable);
     if (Object.keys(found).length > 0) {
       setErrors(found);
       setFocusRequest((count) => count + 1);
       return;
     }
     setErrors(undefined);
-    const record = normaliseHome(copy);
+    const record = normaliseHome(copy, storedPeople);
     const savedDetails = normaliseHomeDetails(details, record.housingType);
     // A stored value that is not a record is left alone until there is something to record.
     const writeDetails = holdsDetails(savedDetails) || isRecord(recordStore.readJson(Keys.homeDetails));
@@ -233,33 +238,29 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
               error={errors?.address}
             />
             {select(homeSelects.housingType)}
-            {/* Right under the choice that shows them, so they appear where the eye already is. */}
+            {/* Right under the choice that shows them, so they appear where the eye already is. Whole numbers
+               are typed in text fields with the numeric keyboard: a number field drops a typed "3,5" to 35
+               without a word, while here the form sees what was typed and says why it is refused. */}
             {flat && (
               <>
                 <TextField
                   id="home-floor"
                   label="Piso en que vives"
-                  type="number"
+                  type="text"
                   value={asText(details.floor)}
                   onValue={(value) => setDetail('floor', value)}
                   placeholder="Ej.: 9"
                   inputmode="numeric"
-                  min={1}
-                  max={MAX_FLOOR}
-                  step={1}
                   error={errors?.floor}
                 />
                 <TextField
                   id="home-buildingFloors"
                   label="Pisos del edificio"
-                  type="number"
+                  type="text"
                   value={asText(details.buildingFloors)}
                   onValue={(value) => setDetail('buildingFloors', value)}
                   placeholder="Ej.: 20"
                   inputmode="numeric"
-                  min={1}
-                  max={MAX_FLOOR}
-                  step={1}
                   error={errors?.buildingFloors}
                 />
               </>
@@ -281,14 +282,11 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
                 <TextField
                   id="home-yearBuilt"
                   label="Año aproximado de construcción"
-                  type="number"
+                  type="text"
                   value={text('yearBuilt')}
                   onValue={(value) => set('yearBuilt', value)}
                   placeholder="Ej.: 2015"
                   inputmode="numeric"
-                  min={EARLIEST_YEAR_BUILT}
-                  max={currentYear}
-                  step={1}
                   error={errors?.yearBuilt}
                 />
                 {select(homeSelects.constructionSystem)}
@@ -296,14 +294,11 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
                 <TextField
                   id="home-bedrooms"
                   label="Dormitorios"
-                  type="number"
+                  type="text"
                   value={text('bedrooms')}
                   onValue={(value) => set('bedrooms', value)}
                   placeholder="Ej.: 3"
                   inputmode="numeric"
-                  min={0}
-                  max={MAX_BEDROOMS}
-                  step={1}
                   error={errors?.bedrooms}
                 />
               </FormSection>
@@ -312,13 +307,10 @@ export function HomeForm({ initialData, initialDetails, memberCount = 0, onSave,
                 <TextField
                   id="home-peopleCount"
                   label="Personas que viven en el hogar"
-                  type="number"
+                  type="text"
                   value={text('people')}
                   onValue={(value) => set('people', value)}
                   inputmode="numeric"
-                  min={1}
-                  max={MAX_PEOPLE}
-                  step={1}
                   error={errors?.people}
                 />
                 <LazyPeopleCountNote

@@ -30,7 +30,7 @@ describe('the address and the floors of the home form', () => {
     expect(shownFloors()).toEqual([]);
     choose('Tipo de vivienda', 'Departamento');
     expect(shownFloors()).toEqual(floorLabels);
-    expect(field('Piso en que vives').max).toBe('200');
+    expect(field('Piso en que vives').inputMode).toBe('numeric');
     choose('Tipo de vivienda', 'Vivienda pareada');
     expect(shownFloors()).toEqual([]);
   });
@@ -66,7 +66,7 @@ describe('the address and the floors of the home form', () => {
   it.each([
     ['Piso en que vives', '10', '5', 'El piso en que vives no puede ser mayor que los pisos del edificio.'],
     ['Piso en que vives', '0', '', rangeMessage],
-    ['Piso en que vives', '2.5', '', rangeMessage],
+    ['Piso en que vives', '2.5', '', 'Ingresa un número entero sin coma ni decimales, entre 1 y 200.'],
     ['Pisos del edificio', '', '201', rangeMessage],
   ])('refuses a flat whose floor is %s with floor %j of %j: nothing is written', (label, floor, buildingFloors, message) => {
     const onSave = open(flat);
@@ -76,7 +76,7 @@ describe('the address and the floors of the home form', () => {
     expect(onSave).not.toHaveBeenCalled();
     expect(LocalStore.readText(Keys.homeProfile)).toBeUndefined();
     expect(LocalStore.readText(Keys.homeDetails)).toBeUndefined();
-    const refused = screen.getByRole('spinbutton', { name: label, description: message });
+    const refused = screen.getByRole('textbox', { name: label, description: message });
     expect(document.activeElement).toBe(refused);
   });
 

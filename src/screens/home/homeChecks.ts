@@ -17,25 +17,43 @@ function wholeBetween(text: string, low: number, high: number, badInput: boolean
   return Number.isInteger(value) && value >= low && value <= high;
 }
 
+/** A decimal where a whole number goes ("3,5", "2.5"): said apart, since the comma is how Chile writes them. */
+const looksDecimal = (text: string): boolean => /\d\s*[.,]\s*\d|[.,]\s*\d|\d\s*[.,]/.test(text);
+
+/** The reason, naming the decimal when one was typed: "Ingresa un número entero sin coma ni decimales, entre 1 y 30." */
+function wholeMessage(text: string, noun: string, range: string): string {
+  return looksDecimal(text) && !Number.isInteger(readDecimal(text))
+    ? `Ingresa ${noun} sin coma ni decimales, ${range}.`
+    : `Ingresa ${noun} ${range}.`;
+}
+
+const WHOLE = 'un número entero';
+
 /**
  * The Spanish reason for each number field that cannot be saved. An empty
  * field passes: people default to one, the others stay unknown.
- * `unreadable` names the fields whose text the platform could not read as a number.
+ * `unreadable` names the fields whose text the platform could not read as a number;
+ * `storedPeople` is the count the form opened with.
  */
 export function homeErrors(
   copy: LooseHomeProfile,
   currentYear: number,
   unreadable: ReadonlySet<CheckedField> = new Set(),
+  storedPeople?: string,
 ): HomeErrors {
   const errors: HomeErrors = {};
   if (!wholeBetween(asText(copy.yearBuilt), EARLIEST_YEAR_BUILT, currentYear, unreadable.has('yearBuilt'))) {
-    errors.yearBuilt = `Ingresa un año entre ${EARLIEST_YEAR_BUILT} y ${currentYear}.`;
+    errors.yearBuilt = wholeMessage(asText(copy.yearBuilt), 'un año', `entre ${EARLIEST_YEAR_BUILT} y ${currentYear}`);
   }
   if (!wholeBetween(asText(copy.bedrooms), 0, MAX_BEDROOMS, unreadable.has('bedrooms'))) {
-    errors.bedrooms = `Ingresa un número entero entre 0 y ${MAX_BEDROOMS}.`;
+    errors.bedrooms = wholeMessage(asText(copy.bedrooms), WHOLE, `entre 0 y ${MAX_BEDROOMS}`);
   }
-  if (!wholeBetween(asText(copy.people), 1, MAX_PEOPLE, unreadable.has('people'))) {
-    errors.people = `Ingresa un número entero entre 1 y ${MAX_PEOPLE}.`;
+  // The limit is for what is typed: a larger count stored by other means may be saved again as it is.
+  const people = asText(copy.people);
+  const keptAsStored = storedPeople !== undefined && people.trim() !== '' && people.trim() === storedPeople.trim();
+  const peopleCeiling = keptAsStored ? Number.MAX_VALUE : MAX_PEOPLE;
+  if (!wholeBetween(people, 1, peopleCeiling, unreadable.has('people'))) {
+    errors.people = wholeMessage(people, WHOLE, `entre 1 y ${MAX_PEOPLE}`);
   }
   return errors;
 }
@@ -58,10 +76,10 @@ export function detailErrors(
   if (!isFlat(housingType)) return errors;
   const floor = asText(details.floor);
   const buildingFloors = asText(details.buildingFloors);
-  const floorMessage = `Ingresa un número entero entre 1 y ${MAX_FLOOR}.`;
-  if (!wholeBetween(floor, 1, MAX_FLOOR, unreadable.has('floor'))) errors.floor = floorMessage;
+  const floorRange = `entre 1 y ${MAX_FLOOR}`;
+  if (!wholeBetween(floor, 1, MAX_FLOOR, unreadable.has('floor'))) errors.floor = wholeMessage(floor, WHOLE, floorRange);
   if (!wholeBetween(buildingFloors, 1, MAX_FLOOR, unreadable.has('buildingFloors'))) {
-    errors.buildingFloors = floorMessage;
+    errors.buildingFloors = wholeMessage(buildingFloors, WHOLE, floorRange);
   }
   const bothGiven = floor.trim() !== '' && buildingFloors.trim() !== '';
   if (!errors.floor && !errors.buildingFloors && bothGiven && readDecimal(floor) > readDecimal(buildingFloors)) {

@@ -24,14 +24,17 @@ const TRIMMED = ['country', 'region', 'commune', 'yearBuilt', 'notes'] as const;
 
 /**
  * The home record as it is stored: the free texts trimmed, a household of one
- * to thirty people, bedrooms empty or zero to fifty (the form refuses anything
+ * to thirty people (or the larger count the record was opened with), bedrooms empty or zero to fifty (the form refuses anything
  * else; this keeps a record that slipped past it sane). Everything else, fields
  * this form does not know included, passes unchanged.
  */
-export function normaliseHome(copy: LooseHomeProfile): LooseHomeProfile {
+export function normaliseHome(copy: LooseHomeProfile, storedPeople?: string): LooseHomeProfile {
   const record: LooseHomeProfile = { ...copy };
   for (const field of TRIMMED) record[field] = asText(copy[field]).trim();
-  record.people = within(asText(copy.people), 1, MAX_PEOPLE);
+  const people = asText(copy.people);
+  // A count above the limit that was stored by other means and left as it was stays the household's.
+  const keptAsStored = storedPeople !== undefined && people.trim() !== '' && people.trim() === storedPeople.trim();
+  record.people = within(people, 1, keptAsStored ? Number.MAX_VALUE : MAX_PEOPLE);
   const bedrooms = asText(copy.bedrooms);
   record.bedrooms = bedrooms.trim() === '' ? '' : within(bedrooms, 0, MAX_BEDROOMS);
   return record;

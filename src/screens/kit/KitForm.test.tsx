@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { kitCatalogue } from '../../engines/kitCatalogue';
+import { kitCatalogue, MAX_COUNTED_PEOPLE } from '../../engines/kitCatalogue';
 import { defaultHomeProfile } from '../../records/defaults';
 import { Keys } from '../../records/keys';
 import { LocalStore, MemoryBackend } from '../../records/localStore';
@@ -185,7 +185,14 @@ describe('KitForm', () => {
 
 describe('KitForm figures from a home record beyond the form\'s limits', () => {
   it.each([
-    ['"1e308"', '1e308', '30', '180 L', { people: 30, waterDaily: 60, evacuationWater: 180, homeWater: 840 }],
+    ['"40", above the form\'s limit', '40', '40', '240 L', { people: 40, waterDaily: 80, evacuationWater: 240, homeWater: 1120 }],
+    [
+      '"1e308"',
+      '1e308',
+      String(MAX_COUNTED_PEOPLE),
+      `${MAX_COUNTED_PEOPLE * 6} L`,
+      { people: MAX_COUNTED_PEOPLE, waterDaily: MAX_COUNTED_PEOPLE * 2, evacuationWater: MAX_COUNTED_PEOPLE * 6, homeWater: MAX_COUNTED_PEOPLE * 28 },
+    ],
     ['"2.5"', '2.5', '3', '18 L', { people: 3, waterDaily: 6, evacuationWater: 18, homeWater: 84 }],
   ])('people %s show and store finite whole figures', (_case, people, shown, water, stored) => {
     open([], home({ people }));

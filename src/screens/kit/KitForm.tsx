@@ -4,6 +4,7 @@ import {
   normaliseKitSelection,
   plainDecimal,
 } from '../../engines/kitCatalogue';
+import { memberActionPrefixes } from '../../engines/householdActions';
 import { kitUpkeepActions } from '../../engines/kitActions';
 import { expiryStatus, kitUpkeep, takesExpiryDate, todayDay } from '../../engines/kitUpkeep';
 import { Keys } from '../../records/keys';
@@ -15,10 +16,12 @@ import { ProgressBar } from '../common/ProgressBar';
 import { InfoBanner } from '../common/form/InfoBanner';
 import { toggleEntry } from '../common/form/toggleEntry';
 import { useRecordForm } from '../common/form/useRecordForm';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import { shoppingList } from '../../engines/shoppingList';
 import { KitItemCard } from './KitItemCard';
+import { KIT_FIRST_MISSING } from './kitLanding';
 import { ShoppingListShare } from './ShoppingListShare';
 import { kitProgress, kitQuantities } from './kitFigures';
 import './kitForm.css';
@@ -30,6 +33,8 @@ export type KitFormProps = {
   onBack: () => void;
   /** Called after each save to move the expiry reminder; the device's unless a test stands in. */
   afterSave?: () => Promise<void>;
+  /** What opened the form: an item to land on, or the action it was opened for. */
+  actionId?: string;
 };
 
 const modes = [
@@ -69,6 +74,7 @@ export function KitForm({
   onSave,
   onBack,
   afterSave = moveExpiryReminder,
+  actionId,
 }: KitFormProps) {
   // Any stored text other than the two modes is kept as it is and written back unchanged.
   // Stored dates as they were; only the items the user changes are written anew.
@@ -105,6 +111,28 @@ export function KitForm({
   const countLine = `${selected} de ${total} elementos registrados.`;
   const isSelected = (id: string, label: string) => selection.includes(id) || selection.includes(label);
   const people = plainDecimal(quantities.people);
+
+  // Opened for one item, the form lands on its card: an expired one for the renewal, the first one still
+  // missing for the dashboard's "Falta", the personal medicines for a member who takes them.
+  const [landingItem] = useState((): string | undefined => {
+    const target = landingId(actionId);
+    if (target === KIT_FIRST_MISSING) {
+      const missing = categories.flatMap((category) => category.items).find((item) => !isSelected(item.id, item.label));
+      return missing && `kit-${missing.id}`;
+    }
+    if (target !== undefined) return target;
+    if (actionId === kitUpkeepActions.renew.id) {
+      const dates = withDates(storedExpiry.dates, expiryEdits);
+      const { items } = kitUpkeep({ home: homeData, kit: selection, expiry: dates, lastReview: today, today });
+      const expired = items.find((item) => item.status === 'expired');
+      // Its date is what the renewal changes.
+      return expired && `kit-${expired.id}-expiry`;
+    }
+    if (actionId?.startsWith(memberActionPrefixes.medications)) return 'kit-medications';
+    if (actionId?.startsWith(memberActionPrefixes.power)) return 'kit-powerbank';
+    return undefined;
+  });
+  useLanding(landingItem);
 
   // "Ya lo hice" on the renewal holds until the kit is saved with an item past its date again: then the
   // household's own record says something has expired, and the action comes back.

@@ -51,8 +51,9 @@ export class KitItemCard extends Component<KitItemCardProps> {
         onToggle={() => onToggle(item.id)}
       >
         <span>{item.detail}</span>
-        <span class="kit-quantity">
-          <Icon name="check" size={16} />
+        {/* The mark only on what the kit holds: on a missing item "✓ 5 mudas" would read as done. */}
+        <span class={checked ? 'kit-quantity is-held' : 'kit-quantity'}>
+          {checked && <Icon name="check" size={16} />}
           {quantityText(item, people)}
         </span>
         {status && <span class={`kit-expiry-status is-${expiryStatus}`}>{status}</span>}

@@ -76,7 +76,7 @@ describe('the plan card "Integrantes del hogar"', () => {
     expect(people()).toHaveLength(2);
     expect(within(rosa!).getByRole('heading', { level: 3 }).textContent).toBe('<b>Abuela</b> Rosa');
     expect(rosa!.querySelector('b')).toBeNull();
-    expect(within(rosa!).getByText('Persona mayor (65 o más)')).toBeTruthy();
+    expect(within(rosa!).getByText('Persona mayor (65 años o más)')).toBeTruthy();
     expect(
       [...rosa!.querySelectorAll('.plan-fact')].map((fact) => [fact.querySelector('dt')?.textContent, fact.querySelector('dd')?.textContent]),
     ).toEqual([

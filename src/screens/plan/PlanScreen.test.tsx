@@ -251,7 +251,7 @@ describe('PlanScreen pending actions', () => {
 });
 
 describe('PlanScreen frame', () => {
-  it('holds the whole page in #mi-plan and marks only the toolbar, the start row, the drill timer, the tasks link and the wallet cards offer as not printable', () => {
+  it('holds the whole page in #mi-plan and marks only the toolbar, the done status, the start row, the drill timer, the tasks link and the wallet cards offer as not printable', () => {
     const { container } = renderPlan();
     const root = container.querySelector('#mi-plan');
     expect(root?.classList.contains('plan-screen')).toBe(true);
@@ -263,6 +263,8 @@ describe('PlanScreen frame', () => {
     // The members card goes on paper too, with every detail the sheet's short lines leave out.
     expect(marked.map((element) => element.textContent)).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
+      // What the screen reader is told at a "Ya lo hice" press names a title that is no longer pending.
+      '',
       'Comenzar mi plan',
       expect.stringContaining('Iniciar práctica'),
       'Ver tareas de preparación',
@@ -278,6 +280,7 @@ describe('PlanScreen frame', () => {
     // The drill's timer row is always marked; its details and the register button join it now.
     expect(marked).toEqual([
       expect.stringContaining('Imprimir / Guardar PDF'),
+      '',
       'Comenzar mi plan',
       expect.stringContaining('Iniciar práctica'),
       expect.stringContaining('Qué mejorar'),

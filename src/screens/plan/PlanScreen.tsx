@@ -187,7 +187,8 @@ export function PlanScreen(props: PlanScreenProps) {
               doneSection={
                 <>
                   {refusals.noticeFor('done')}
-                  <p class="visually-hidden" role="status">
+                  {/* Said to the screen reader at the press; the title it names is no longer pending on paper. */}
+                  <p class="visually-hidden no-print" role="status">
                     {focus.said}
                   </p>
                   <DoneActionsList

@@ -6,6 +6,7 @@ import { ActionRow } from '../common/form/ActionRow';
 import { CheckboxCard } from '../common/form/CheckboxCard';
 import { useRecordForm } from '../common/form/useRecordForm';
 import { Icon } from '../common/Icon';
+import { landingId, useLanding } from '../common/landing';
 import { PageHeading } from '../common/PageHeading';
 import { useRestAfterPaint } from '../common/useRestAfterPaint';
 import { countWord } from '../common/plural';
@@ -16,9 +17,12 @@ export type RisksFormProps = {
   initialSelected: unknown;
   onSave: (selection: unknown[]) => void;
   onBack: () => void;
+  /** What opened the form; a risk's control to land on, for one. */
+  actionId?: string;
 };
 
-export function RisksForm({ initialSelected, onSave, onBack }: RisksFormProps) {
+export function RisksForm({ initialSelected, onSave, onBack, actionId }: RisksFormProps) {
+  useLanding(landingId(actionId));
   // Entries that name no risk of the catalogue stay as they are and are saved again.
   const {
     copy: selection,
