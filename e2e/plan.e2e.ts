@@ -30,6 +30,8 @@ const nothingPending: Record<string, unknown> = {
     checklist: ['Mochila lista'],
   },
   bravanook_tasks: allTasks,
+  // A relative outside the region: the plan no longer suggests adding one.
+  bravanook_contacts: [{ id: 'c1', name: 'Tío Juan', phone: '+56 9 8765 4321', role: 'outside-region', note: '' }],
 };
 
 /** Opens the app with the given records already on the device; later reloads keep what the app stored. */
