@@ -46,8 +46,6 @@ export const EmergencyPageScreen: PageRenderer = ({ ctx }) => (
     familyData={useRecord(records.family)}
     evacuationData={useRecord(records.evacuation)}
     membersData={useRecord(records.members)}
-    contactsData={useRecord(records.contacts)}
-    petsData={useRecord(records.pets)}
     onOpen={ctx.navigate}
     onBack={ctx.onBack}
   />

@@ -1,7 +1,7 @@
 import { Keys } from './keys';
-import { recordStore } from './recordStore';
+import { shownEntries, storedIsList, storedList } from './entryLists';
 import type { Contact, ContactRole, LooseContact } from './types';
-import { asText, isRecord } from './values';
+import { asText } from './values';
 
 /** Beyond ten, the list stops being one a person can read in a hurry. */
 export const MAX_CONTACTS = 10;
@@ -28,36 +28,18 @@ export function blankContact(id: string): LooseContact {
   return { ...contact };
 }
 
-/** The stored list as it stands; anything that is not a list holds no contacts. */
-export function loadContacts(): readonly unknown[] {
-  const stored = recordStore.readJson(Keys.contacts);
-  return Array.isArray(stored) ? stored : [];
-}
+/** The stored list as it stands; anything that is not a list holds no entries. */
+export const loadContacts = (): readonly unknown[] => storedList(Keys.contacts);
 
 /** True when the key holds a readable list (even an empty one): saving over it loses nothing. */
-export function storedContactsIsList(): boolean {
-  return Array.isArray(recordStore.readJson(Keys.contacts));
-}
+export const storedContactsIsList = (): boolean => storedIsList(Keys.contacts);
 
 /**
  * The record entries of a stored list laid over a blank contact, their own
  * fields kept; a missing or repeated id is derived from the place in the list.
  */
 export function shownContacts(stored: unknown): LooseContact[] {
-  const list = Array.isArray(stored) ? stored : [];
-  const taken = new Set<string>();
-  const contacts: LooseContact[] = [];
-  list.forEach((entry, index) => {
-    if (!isRecord(entry)) return;
-    let id = typeof entry.id === 'string' && entry.id !== '' && !taken.has(entry.id) ? entry.id : '';
-    for (let suffix = 0; id === ''; suffix += 1) {
-      const candidate = `contacto-${index + 1}${suffix === 0 ? '' : `-${suffix}`}`;
-      if (!taken.has(candidate)) id = candidate;
-    }
-    taken.add(id);
-    contacts.push({ ...blankContact(id), ...entry, id } as LooseContact);
-  });
-  return contacts;
+  return shownEntries(stored, 'contacto', blankContact);
 }
 
 /** True once some contact lives outside the household's region. */

@@ -1,5 +1,5 @@
 import { Keys } from './keys';
-import { recordStore } from './recordStore';
+import { shownEntries, storedIsList, storedList } from './entryLists';
 import type { AgeGroup, HouseholdMember, LooseHouseholdMember } from './types';
 import { isRecord } from './values';
 
@@ -25,16 +25,11 @@ export function blankMember(id: string): LooseHouseholdMember {
   return { ...member };
 }
 
-/** The stored list as it stands; anything that is not a list holds no members. */
-export function loadHouseholdMembers(): readonly unknown[] {
-  const stored = recordStore.readJson(Keys.householdMembers);
-  return Array.isArray(stored) ? stored : [];
-}
+/** The stored list as it stands; anything that is not a list holds no entries. */
+export const loadHouseholdMembers = (): readonly unknown[] => storedList(Keys.householdMembers);
 
 /** True when the key holds a readable list (even an empty one): saving over it loses nothing. */
-export function storedMembersIsList(): boolean {
-  return Array.isArray(recordStore.readJson(Keys.householdMembers));
-}
+export const storedMembersIsList = (): boolean => storedIsList(Keys.householdMembers);
 
 /**
  * The record entries of a stored list, each laid over a blank member so that
@@ -43,23 +38,7 @@ export function storedMembersIsList(): boolean {
  * from its place in the list, so the result is the same for the same list.
  */
 export function shownMembers(stored: unknown): LooseHouseholdMember[] {
-  const list = Array.isArray(stored) ? stored : [];
-  const taken = new Set<string>();
-  const members: LooseHouseholdMember[] = [];
-  list.forEach((entry, index) => {
-    if (!isRecord(entry)) return;
-    let id = typeof entry.id === 'string' && entry.id !== '' && !taken.has(entry.id) ? entry.id : '';
-    if (id === '') {
-      let suffix = 0;
-      do {
-        id = `miembro-${index + 1}${suffix === 0 ? '' : `-${suffix}`}`;
-        suffix += 1;
-      } while (taken.has(id));
-    }
-    taken.add(id);
-    members.push({ ...blankMember(id), ...entry, id } as LooseHouseholdMember);
-  });
-  return members;
+  return shownEntries(stored, 'miembro', blankMember);
 }
 
 /**

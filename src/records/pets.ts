@@ -1,7 +1,6 @@
 import { Keys } from './keys';
-import { recordStore } from './recordStore';
+import { shownEntries, storedIsList, storedList } from './entryLists';
 import type { LoosePet, Pet } from './types';
-import { isRecord } from './values';
 
 export const MAX_PETS = 10;
 
@@ -10,30 +9,13 @@ export function blankPet(id: string): LoosePet {
   return { ...pet };
 }
 
-/** The stored list as it stands; anything that is not a list holds no pets. */
-export function loadPets(): readonly unknown[] {
-  const stored = recordStore.readJson(Keys.pets);
-  return Array.isArray(stored) ? stored : [];
-}
+/** The stored list as it stands; anything that is not a list holds no entries. */
+export const loadPets = (): readonly unknown[] => storedList(Keys.pets);
 
-export function storedPetsIsList(): boolean {
-  return Array.isArray(recordStore.readJson(Keys.pets));
-}
+/** True when the key holds a readable list (even an empty one): saving over it loses nothing. */
+export const storedPetsIsList = (): boolean => storedIsList(Keys.pets);
 
 /** The record entries laid over a blank pet, their own fields kept; a missing or repeated id comes from the place. */
 export function shownPets(stored: unknown): LoosePet[] {
-  const list = Array.isArray(stored) ? stored : [];
-  const taken = new Set<string>();
-  const pets: LoosePet[] = [];
-  list.forEach((entry, index) => {
-    if (!isRecord(entry)) return;
-    let id = typeof entry.id === 'string' && entry.id !== '' && !taken.has(entry.id) ? entry.id : '';
-    for (let suffix = 0; id === ''; suffix += 1) {
-      const candidate = `mascota-${index + 1}${suffix === 0 ? '' : `-${suffix}`}`;
-      if (!taken.has(candidate)) id = candidate;
-    }
-    taken.add(id);
-    pets.push({ ...blankPet(id), ...entry, id } as LoosePet);
-  });
-  return pets;
+  return shownEntries(stored, 'mascota', blankPet);
 }

@@ -1,6 +1,4 @@
-import { loadContacts } from './contacts';
 import { loadHouseholdMembers } from './householdMembers';
-import { loadPets } from './pets';
 import { Keys } from './keys';
 import { loadLastSaved } from './lastSaved';
 import {
@@ -35,10 +33,6 @@ export const records = {
   doneActions: { keys: [Keys.doneActions], load: doneActionsAsStored },
   /** The stored list of household members, entries the app does not show included. */
   members: { keys: [Keys.householdMembers], load: loadHouseholdMembers },
-  /** The stored list of other contacts, entries the app does not show included. */
-  contacts: { keys: [Keys.contacts], load: loadContacts },
-  /** The stored list of pets, entries the app does not show included. */
-  pets: { keys: [Keys.pets], load: loadPets },
   /** The day of the last save of any record (`yyyy-MM-dd`), written with each save. */
   lastSaved: { keys: [Keys.lastSaved], load: loadLastSaved },
 } as const satisfies Record<string, StoredRecord<unknown>>;

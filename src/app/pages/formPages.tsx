@@ -1,4 +1,5 @@
 import { shownMembers } from '../../records/householdMembers';
+import { listRecords } from '../../records/storedLists';
 import { records } from '../../records/storedRecords';
 import { useRecord } from '../../screens/common/useRecord';
 import { EvacuationForm } from '../../screens/evacuation/EvacuationForm';
@@ -44,8 +45,8 @@ export const FamilyPage: PageRenderer = ({ ctx }) => (
   <FamilyForm
     initialData={useRecord(records.family)}
     initialMembers={useRecord(records.members)}
-    initialContacts={useRecord(records.contacts)}
-    initialPets={useRecord(records.pets)}
+    initialContacts={useRecord(listRecords.contacts)}
+    initialPets={useRecord(listRecords.pets)}
     homePeople={useRecord(records.home).people}
     onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}

@@ -2,6 +2,7 @@ import { readKitUpkeep } from '../../engines/kitUpkeep';
 import { storedReadiness } from '../../engines/readiness';
 import { recommendedActions } from '../../engines/recommendedActions';
 import { allKeys } from '../../records/keys';
+import { listRecords } from '../../records/storedLists';
 import { records } from '../../records/storedRecords';
 import { useRecord, useRedrawOn } from '../../screens/common/useRecord';
 import { PlanScreen } from '../../screens/plan/PlanScreen';
@@ -25,8 +26,8 @@ export const PlanPage: PageRenderer = ({ ctx }) => {
       kitData={useRecord(records.kit)}
       familyData={useRecord(records.family)}
       membersData={useRecord(records.members)}
-      contactsData={useRecord(records.contacts)}
-      petsData={useRecord(records.pets)}
+      contactsData={useRecord(listRecords.contacts)}
+      petsData={useRecord(listRecords.pets)}
       lastSaved={useRecord(records.lastSaved)}
       evacuationData={useRecord(records.evacuation)}
       readiness={useRecord(storedReadiness)}

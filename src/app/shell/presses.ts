@@ -7,7 +7,6 @@ import type { WriteRefusal } from '../../records/writeRefusal';
 import type { DoneActionsChange } from '../../screens/plan/PlanScreen';
 import type { PracticeDrillProps } from '../../screens/practice/PracticeDrill';
 import type { TasksScreenProps } from '../../screens/tasks/TasksScreen';
-import { askToKeepData } from '../../services/storagePersistence';
 import { toggleTask } from '../toggleTask';
 
 /** The presses that write at once: a task, a practice step or its record, a done mark. */
@@ -16,6 +15,10 @@ export interface Presses {
   onPracticeChange: PracticeDrillProps['onPracticeChange'];
   onDoneActionsChange: DoneActionsChange;
 }
+
+/** The persistence request comes with its own small module, after the press has drawn. */
+const askToKeepData = () =>
+  void import('../../services/storagePersistence').then((module) => module.askToKeepData(), () => undefined);
 
 const settled = <T>(outcome: PressOutcome<T>): WriteRefusal | undefined => {
   if (!outcome.refusal) askToKeepData();

@@ -7,12 +7,11 @@ export type LeaveQuestionProps = {
 
 /**
  * Asked before a form's unsaved changes are dropped. It comes with the first load, so it can always be
- * asked; its finer look arrives with `LeaveDialog`. Modal: the shell holds the rest of the app but
- * "Emergencia" while it shows, the focus starts on the safe answer and stays on the two answers, Escape
- * keeps editing, and the focus goes back where it was.
+ * asked; its finer look, and the focus kept on its two answers, arrive with `LeaveDialog`. Modal: the
+ * shell holds the rest of the app but "Emergencia" while it shows, the focus starts on the safe answer,
+ * Escape keeps editing, and the focus goes back where it was.
  */
 export function LeaveQuestion({ onStay, onLeave }: LeaveQuestionProps) {
-  const box = useRef<HTMLDivElement>(null);
   const stay = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -24,28 +23,14 @@ export function LeaveQuestion({ onStay, onLeave }: LeaveQuestionProps) {
   }, []);
 
   const keys = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onStay();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const buttons = [...(box.current?.querySelectorAll('button') ?? [])];
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last?.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first?.focus();
-    }
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onStay();
   };
 
   return (
     <div class="leave-backdrop">
       <div
-        ref={box}
         class="leave-box"
         role="alertdialog"
         aria-modal="true"

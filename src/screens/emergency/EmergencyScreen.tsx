@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { PageId } from '../../records/pages';
+import { listRecords } from '../../records/storedLists';
 import type { LooseEvacuationPlan, LooseFamilyPlan, LooseHomeProfile } from '../../records/types';
 import { asList } from '../../records/values';
 import type { DeviceLocation } from '../../services/location';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
 import { PageHeading } from '../common/PageHeading';
+import { useRecord } from '../common/useRecord';
 import { EmergencyLead } from './EmergencyLead';
 import { FirstAidSection, LazyFirstAid } from './firstAid/FirstAidSection';
 import type { Jump } from './emergencyJump';
@@ -54,14 +56,19 @@ export function EmergencyScreen({
   familyData,
   evacuationData,
   membersData,
-  contactsData,
-  petsData,
+  contactsData: givenContacts,
+  petsData: givenPets,
   homeDetailsData,
   onOpen,
   onBack,
   share = deviceTextShare,
   location,
 }: EmergencyScreenProps) {
+  // The page reads the household's other contacts and pets itself: they stay out of the first load.
+  const storedContacts = useRecord(listRecords.contacts);
+  const storedPets = useRecord(listRecords.pets);
+  const contactsData = givenContacts ?? storedContacts;
+  const petsData = givenPets ?? storedPets;
   // The first screen comes in the first frame after the press; the rest of the page follows in the next.
   const [complete, setComplete] = useState(false);
   useEffect(() => setComplete(true), []);
