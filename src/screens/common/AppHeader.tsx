@@ -2,6 +2,7 @@ import type { LooseUserProfile } from '../../records/types';
 import { BrandBlock } from './BrandBlock';
 import { greetingName, initialOf } from './greeting';
 import { Icon } from './Icon';
+import { PageLink } from './PageLink';
 import './header.css';
 
 export type AppHeaderProps = {
@@ -23,22 +24,16 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency, onlyEmergen
         <BrandBlock />
         <div class="app-header-actions">
           {/* First after the brand, and never hidden: in an emergency it is the one control that matters. */}
-          <button type="button" class="button header-emergency" onClick={onOpenEmergency}>
+          <PageLink page="emergency" class="button header-emergency" onOpen={onOpenEmergency}>
             <Icon name="alert" size={20} strokeWidth={2.2} />
             Emergencia
-          </button>
+          </PageLink>
           {/* The bell is a placeholder for future in-app notices: pressing it does nothing yet. */}
           <button type="button" class="header-bell" aria-label="Notificaciones" inert={onlyEmergency}>
             <Icon name="bell" size={22} />
             <span class="header-bell-dot" aria-hidden="true" />
           </button>
-          <button
-            type="button"
-            class="header-user"
-            aria-label="Abrir mi perfil"
-            onClick={onOpenProfile}
-            inert={onlyEmergency}
-          >
+          <PageLink page="profile-form" class="header-user" aria-label="Abrir mi perfil" onOpen={onOpenProfile} inert={onlyEmergency}>
             <span class="header-avatar store-value store-box" aria-hidden="true">
               {initialOf(name)}
             </span>
@@ -49,7 +44,7 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency, onlyEmergen
             <span class="header-user-chevron" aria-hidden="true">
               ⌄
             </span>
-          </button>
+          </PageLink>
         </div>
       </div>
     </header>

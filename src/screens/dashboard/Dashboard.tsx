@@ -2,6 +2,7 @@ import type { KitUpkeep } from '../../engines/kitAttention';
 import type { ReadinessSnapshot } from '../../engines/readiness';
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
+import { PageLink } from '../common/PageLink';
 import { LazyKitReviewCard } from './lazyKitReviewCard';
 import { moduleCards } from './moduleCards';
 import { ModuleState } from './ModuleState';
@@ -31,10 +32,10 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
             <br />
             antes de que ocurra una emergencia.
           </p>
-          <button type="button" class="button welcome-button" onClick={() => onOpen('home-form')}>
+          <PageLink page="home-form" class="button welcome-button" onOpen={() => onOpen('home-form')}>
             Comenzar mi preparación
             <Icon name="arrow" size={18} />
-          </button>
+          </PageLink>
         </div>
         <div class="welcome-side">
           <ReadinessRing percentage={readiness.percentage} />
@@ -62,7 +63,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
           <p class="section-lead">Accede directamente a lo que necesitas antes de una emergencia.</p>
           <div class="module-grid">
             {moduleCards.map((card) => (
-              <button type="button" key={card.opens} class="module-card" onClick={() => onOpen(card.opens)}>
+              <PageLink key={card.opens} page={card.opens} class="module-card" onOpen={() => onOpen(card.opens)}>
                 <span class="module-card-tile">
                   <Icon name={card.icon} size={29} />
                 </span>
@@ -74,7 +75,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep }: DashboardProps) {
                   {card.module && readiness.modules && <ModuleState complete={readiness.modules[card.module]} />}
                 </span>
                 <Icon name="arrow" size={18} class="module-card-arrow" />
-              </button>
+              </PageLink>
             ))}
           </div>
         </section>
