@@ -333,7 +333,7 @@ const tapTrials = [];
 for (const [networkName, network] of runs('taps') ? Object.entries(NETWORKS) : []) {
   for (const [storeName, store] of [['empty', undefined], ['kit review due', reviewDue]]) {
     for (const visit of ['first', 'repeat']) {
-      const trial = { name: `${networkName} network, ${storeName}, ${visit} visit`, lost: 0, beforeTakeover: 0, taps: 0 };
+      const trial = { name: `${networkName} network, ${storeName}, ${visit} visit`, lost: 0, beforeTakeover: 0, taps: 0, left: [] };
       for (let load = 0; load < TAP_LOADS; load += 1) {
         const { context, page } = await open({ network, store, serviceWorkers: 'allow' });
         if (visit === 'repeat') {
@@ -361,7 +361,11 @@ for (const [networkName, network] of runs('taps') ? Object.entries(NETWORKS) : [
           .waitFor({ timeout: 15_000 })
           .then(() => true, () => false);
         trial.taps += 1;
-        if (!opened) trial.lost += 1;
+        if (!opened) {
+          trial.lost += 1;
+          // Where a lost tap left the app, to tell a tap the app never heard from a page that never came.
+          trial.left.push(await page.evaluate(() => `${window.location.hash || '(no fragment)'} "${document.querySelector('main h1')?.textContent ?? ''}"`));
+        }
         if (prerendered) trial.beforeTakeover += 1;
         await context.close();
       }
@@ -650,7 +654,7 @@ for (const name of runs('paint') ? Object.keys(NETWORKS) : []) {
 for (const trial of tapTrials) {
   row(
     `Taps lost after the first paint, ${trial.name}`,
-    `${trial.lost} of ${trial.taps} (${trial.beforeTakeover} before the takeover)`,
+    `${trial.lost} of ${trial.taps} (${trial.beforeTakeover} before the takeover)${trial.left.length ? `; left on ${trial.left.join(', ')}` : ''}`,
     '= 0',
     trial.lost === 0 && trial.taps === TAP_LOADS,
   );

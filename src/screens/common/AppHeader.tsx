@@ -33,7 +33,13 @@ export function AppHeader({ profile, onOpenProfile, onOpenEmergency, onlyEmergen
             <Icon name="bell" size={22} />
             <span class="header-bell-dot" aria-hidden="true" />
           </button>
-          <PageLink page="profile-form" class="header-user" aria-label="Abrir mi perfil" onOpen={onOpenProfile} inert={onlyEmergency}>
+          <PageLink
+            page="profile-form"
+            class="header-user"
+            aria-label="Abrir mi perfil"
+            onOpen={onOpenProfile}
+            inert={onlyEmergency}
+          >
             <span class="header-avatar store-value store-box" aria-hidden="true">
               {initialOf(name)}
             </span>
