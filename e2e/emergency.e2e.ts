@@ -66,7 +66,7 @@ describe('Emergencia', () => {
       return (light! + 0.05) / (dark! + 0.05);
     });
     expect(ratio).toBeGreaterThanOrEqual(4.5);
-    const order = await page.locator('.app-header button').evaluateAll((controls) =>
+    const order = await page.locator('.app-header').getByRole('button').evaluateAll((controls) =>
       controls.map((control) => control.getAttribute('aria-label') ?? control.textContent?.trim()),
     );
     expect(order[0]).toBe('Emergencia');

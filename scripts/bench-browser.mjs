@@ -4,9 +4,12 @@
 // dashboard (its rendered markup and style sheet, scripts removed, taken from the built app) and a static
 // page with the app's style sheet and a line of text. Each round loads the three pages in a new order, each
 // in a fresh context that is closed before the next opens, on a fast network and on a slow one.
-// Then presses: a kit item with every category shown, opening the plan of a complete household, every
-// other change of page, the header's "Emergencia"; the layout shift of the dashboard; the export document
-// and the plan's PDF. Each figure is printed beside its budget.
+// The first screen complete (the stored values shown) and the largest paint, beside the static dashboard.
+// The lost-tap window: one tap on "Emergencia" per load at a later moment after the first paint each time.
+// Then presses, each timed from the browser's Event Timing entries (input timestamp to the next paint) with
+// its longest task: a kit item with every category shown, opening the plan, "Ya lo hice", saving the kit
+// form, every other change of page, the header's "Emergencia"; the layout shift of the dashboard; the export
+// document and the plan's PDF with its longest task. Each figure is printed beside its budget.
 // Budgets are checked and reported here, never asserted in tests.
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +19,7 @@ import { households } from '../src/test/householdRecords.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
-// BENCH_ONLY=kit,pages (paint, kit, pages, shift, export, emergency, pdf) runs some parts, while working on them.
+// BENCH_ONLY=kit,pages (paint, taps, kit, pages, shift, export, emergency, pdf) runs some parts, while working on them.
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const runs = (part) => !ONLY || ONLY.includes(part);
 const THROTTLE = 4;
@@ -80,9 +83,42 @@ const browser = await chromium.launch({
 const server = await startStaticServer({ root: dist, port: 0 });
 const at = (path) => new URL(path, server.url).href;
 
+/**
+ * Runs in every page before its own scripts: what the browser itself reports of each press (Event Timing:
+ * from the input event's timestamp to the next paint after its handlers), every task over 50 ms, the largest
+ * paint, and the frame at which the first screen is complete (the takeover has shown the stored values).
+ */
+function observeTimings() {
+  window.__events = [];
+  window.__longTasks = [];
+  window.__largestPaint = undefined;
+  window.__complete = undefined;
+  const watch = (type, options, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true, ...options });
+    } catch {
+      // An entry type this browser does not report.
+    }
+  };
+  watch('event', { durationThreshold: 16 }, (entry) => {
+    if (entry.interactionId) window.__events.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  });
+  watch('longtask', {}, (entry) => window.__longTasks.push({ start: entry.startTime, duration: entry.duration }));
+  watch('largest-contentful-paint', {}, (entry) => {
+    window.__largestPaint = entry.startTime;
+  });
+  // The prerendered mark leaves #app in the takeover's task: the frame after it shows the stored values.
+  new MutationObserver((changes, observer) => {
+    if (!changes.some((change) => change.target.id === 'app' && !change.target.hasAttribute('data-prerendered'))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__complete = performance.now()), 0));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-prerendered'] });
+}
+
 /** A fresh context with the CPU slowed and, when given, the network too; service workers blocked unless asked. */
 async function open({ viewport = PHONE, network, store, serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ viewport, locale: 'es-CL', serviceWorkers });
+  await context.addInitScript(observeTimings);
   if (store) {
     // Seeded once per context, so that a reload is a repeat visit of the same household.
     await context.addInitScript((entries) => {
@@ -125,22 +161,34 @@ const appReady = (page) =>
 const settle = (page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done, 300), { timeout: 5000 })));
 
 /**
- * Times presses from the input event to the first paint at which `until` holds (at once for a press that
- * redraws in its own task). A capture listener starts the clock before the app's own handler runs.
+ * Watches presses: a capture listener notes the input event's timestamp (the pointerdown, before the app's
+ * own handler runs) and, for each condition of `__pressUntil`, the first paint at which it holds.
  */
 async function armPresses(page) {
   await page.evaluate(() => {
     window.__pressTimes = [];
-    window.__pressUntil = null;
+    window.__pressUntil = [];
+    let down;
+    window.addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true });
     window.addEventListener(
       'click',
       (event) => {
-        const start = event.timeStamp;
-        const until = window.__pressUntil;
+        const start = down ?? event.timeStamp;
+        down = undefined;
+        const conditions = window.__pressUntil;
+        const shown = conditions.map(() => undefined);
         const frame = () => {
-          if (until && !until()) return requestAnimationFrame(frame);
+          // Met at this frame: -1 until the frame is painted, then the time.
+          const met = conditions.map((holds, i) => shown[i] === undefined && holds());
+          met.forEach((now, i) => now && (shown[i] = -1));
+          const waiting = shown.some((time) => time === undefined);
+          if (waiting) requestAnimationFrame(frame);
           // A task queued from a frame callback runs once that frame has been painted.
-          setTimeout(() => window.__pressTimes.push(performance.now() - start), 0);
+          setTimeout(() => {
+            const now = performance.now() - start;
+            met.forEach((metHere, i) => metHere && (shown[i] = now));
+            if (!waiting) window.__pressTimes.push({ start, click: event.timeStamp, shown, end: now });
+          }, 0);
         };
         requestAnimationFrame(frame);
       },
@@ -149,17 +197,43 @@ async function armPresses(page) {
   });
 }
 
-/** Presses `locator` and answers the time to the paint that shows `heading` (a level-1 heading), if given. */
-async function timedPress(page, locator, heading) {
-  const count = await page.evaluate((text) => {
-    window.__pressUntil = text
-      ? () => [...document.querySelectorAll('h1')].some((node) => node.textContent?.includes(text))
-      : null;
+/** Under this the browser reports no Event Timing entry: a press without one took less. */
+const EVENT_THRESHOLD = 16;
+
+/**
+ * Presses `locator` (a real input: pointer events, then the click) and answers, from the browser's Event
+ * Timing entries of that press, its latency as Interaction to Next Paint counts it (the longest of its
+ * events, each from its own timestamp to the next paint after its handlers); `shown`, the time to the
+ * paint at which each heading text (of a level-1 heading) or element id in `until` is on the screen; and
+ * the longest task from the press to then (0 when none passed 50 ms).
+ */
+async function timedPress(page, locator, until = []) {
+  const count = await page.evaluate((wanted) => {
+    window.__pressUntil = wanted.map((want) =>
+      want.startsWith('#')
+        ? () => document.getElementById(want.slice(1)) !== null
+        : () => [...document.querySelectorAll('h1')].some((node) => node.textContent?.includes(want)),
+    );
     return window.__pressTimes.length;
-  }, heading ?? null);
+  }, [until].flat());
   await locator.click();
-  const handle = await page.waitForFunction((n) => window.__pressTimes.length > n && window.__pressTimes[n], count, { timeout: 15_000 });
-  return handle.jsonValue();
+  const handle = await page.waitForFunction((n) => window.__pressTimes[n], count, { timeout: 15_000 });
+  const press = await handle.jsonValue();
+  // The entries are delivered after the paint they end at; one more frame and a task for them to arrive.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+  return page.evaluate(
+    ({ press, threshold }) => {
+      const events = window.__events.filter((entry) => entry.start >= press.start - 1 && entry.start <= press.click + 1);
+      const tasks = window.__longTasks.filter((task) => task.start + task.duration > press.start && task.start < press.start + press.end);
+      return {
+        latency: events.length ? Math.max(...events.map((entry) => entry.duration)) : threshold,
+        reported: events.length > 0,
+        shown: press.shown,
+        longest: tasks.length ? Math.max(...tasks.map((task) => task.duration)) : 0,
+      };
+    },
+    { press, threshold: EVENT_THRESHOLD },
+  );
 }
 
 const cardNames = {
@@ -209,7 +283,13 @@ const targets = [
 const paints = {};
 const beforePaintBytes = [];
 const readyTimes = [];
-for (const name of Object.keys(NETWORKS)) paints[name] = { app: [], dashboard: [], text: [] };
+const completes = {};
+const largestPaints = {};
+for (const name of Object.keys(NETWORKS)) {
+  paints[name] = { app: [], dashboard: [], text: [] };
+  completes[name] = [];
+  largestPaints[name] = { app: [], dashboard: [] };
+}
 for (let round = 0; runs('paint') && round < ROUNDS; round += 1) {
   for (const [networkName, network] of Object.entries(NETWORKS)) {
     // Each page goes first, second and third equally often; odd rounds run the rotation backwards.
@@ -223,8 +303,73 @@ for (let round = 0; runs('paint') && round < ROUNDS; round += 1) {
       if (name === 'app') {
         beforePaintBytes.push(figures.bytes);
         if (!network) readyTimes.push(await appReady(page));
+        // The first screen is complete at the frame that shows the stored values.
+        completes[networkName].push(await page.waitForFunction(() => window.__complete, null, { timeout: 30_000 }).then((h) => h.jsonValue()));
+      }
+      if (name !== 'text') {
+        // The largest paint so far, once what follows the first paint has been drawn.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+        largestPaints[networkName][name].push(await page.evaluate(() => window.__largestPaint ?? NaN));
       }
       await context.close();
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Taps in the window after the first paint: one tap on the header's "Emergencia" per load, 30 ms later on
+// each load than on the one before, from the first paint on (across the takeover), for a first and a repeat
+// visit, on both networks, with an empty store and with a kit whose review is due. A tap is lost when the
+// emergency page never opens.
+
+const TAP_LOADS = 15;
+const TAP_STEP = 30;
+const reviewDue = {
+  bravanook_emergency_kit: ['water', 'food'],
+  bravanook_kit_expiry: { water: '2020-01-31' },
+  bravanook_kit_review: { lastReview: '2020-01-01' },
+};
+const tapTrials = [];
+for (const [networkName, network] of runs('taps') ? Object.entries(NETWORKS) : []) {
+  for (const [storeName, store] of [['empty', undefined], ['kit review due', reviewDue]]) {
+    for (const visit of ['first', 'repeat']) {
+      const trial = { name: `${networkName} network, ${storeName}, ${visit} visit`, lost: 0, beforeTakeover: 0, taps: 0, left: [] };
+      for (let load = 0; load < TAP_LOADS; load += 1) {
+        const { context, page } = await open({ network, store, serviceWorkers: 'allow' });
+        if (visit === 'repeat') {
+          await page.goto(server.url);
+          await appReady(page);
+          await settle(page);
+        }
+        await page.goto(server.url, { waitUntil: 'commit' });
+        const emergency = page.locator('.app-header .header-emergency');
+        await emergency.waitFor();
+        const box = await emergency.boundingBox();
+        // From the first paint, then this load's wait.
+        await page.waitForFunction(
+          (wait) => {
+            const paint = performance.getEntriesByName('first-contentful-paint')[0];
+            return paint && performance.now() >= paint.startTime + wait;
+          },
+          load * TAP_STEP,
+          { polling: 'raf', timeout: 30_000 },
+        );
+        const prerendered = await page.evaluate(() => document.querySelector('#app[data-prerendered]') !== null);
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const opened = await page
+          .getByRole('heading', { level: 1, name: 'Emergencia', exact: true })
+          .waitFor({ timeout: 15_000 })
+          .then(() => true, () => false);
+        trial.taps += 1;
+        if (!opened) {
+          trial.lost += 1;
+          // Where a lost tap left the app, to tell a tap the app never heard from a page that never came.
+          trial.left.push(await page.evaluate(() => `${window.location.hash || '(no fragment)'} "${document.querySelector('main h1')?.textContent ?? ''}"`));
+        }
+        if (prerendered) trial.beforeTakeover += 1;
+        await context.close();
+      }
+      tapTrials.push(trial);
     }
   }
 }
@@ -256,6 +401,8 @@ if (runs('kit')) {
 
 const planFirst = [];
 const planLater = [];
+const doneMarks = [];
+const saves = [];
 const changes = {};
 const record = (name, value) => (changes[name] ??= []).push(value);
 const home = (page) => page.getByRole('button', { name: 'Inicio' });
@@ -270,6 +417,11 @@ for (let round = 0; runs('pages') && round < ROUNDS; round += 1) {
     const time = await timedPress(page, page.getByRole('button', { name: planCard }), planHeading);
     (i === 0 ? planFirst : planLater).push(time);
     if (i === 0) {
+      // "Ya lo hice" on the first pending action: the next one moves up in the same paint.
+      const done = page.getByRole('button', { name: /^Ya lo hice: / }).first();
+      if (await done.count()) doneMarks.push(await timedPress(page, done));
+    }
+    if (i === 0) {
       record('plan → tareas', await timedPress(page, page.getByRole('button', { name: 'Abrir módulo: Revisar tareas de preparación' }), 'Tus acciones'));
     }
     record('página → inicio', await timedPress(page, home(page).first(), 'preparado'));
@@ -277,6 +429,11 @@ for (let round = 0; runs('pages') && round < ROUNDS; round += 1) {
   for (const [target, [card, heading]] of Object.entries(cardNames)) {
     if (target === 'plan') continue;
     record(`inicio → ${target}`, await timedPress(page, page.getByRole('button', { name: card }), heading));
+    if (target === 'kit-form') {
+      // Saving the kit form with one item changed: it goes on to the family form.
+      await page.locator('main input[type="checkbox"]').first().click();
+      saves.push(await timedPress(page, page.getByRole('button', { name: 'Guardar y continuar' }), cardNames['family-form'][1]));
+    }
     record('página → inicio', await timedPress(page, home(page).first(), 'preparado'));
   }
   record('inicio → profile-form', await timedPress(page, page.getByRole('button', { name: 'Abrir mi perfil' }), 'perfil'));
@@ -375,27 +532,13 @@ const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: []
       }
       if (when !== 'early') await settle(page);
       if (when === 'held') await page.getByRole('button', { name: cardNames['home-form'][0] }).click();
-      const painted = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const button = [...document.querySelectorAll('.app-header button')].find((b) => b.textContent.trim() === 'Emergencia');
-            const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
-            const start = performance.now();
-            button.click();
-            afterPaint(() => {
-              const first = { paint: performance.now() - start, heading: document.querySelector('main h1')?.textContent };
-              // Then the moment the guides are on the screen too.
-              const whole = () =>
-                document.getElementById('emergency-guides-title')
-                  ? afterPaint(() => resolve({ ...first, whole: performance.now() - start }))
-                  : setTimeout(whole, 1);
-              whole();
-            });
-          }),
-      );
-      if (painted.heading === 'Emergencia') {
-        emergencyTimes[when].push(painted.paint);
-        if (when === 'form') emergencyTimes.whole.push(painted.whole);
+      await armPresses(page);
+      // A real press on the header's control: the browser's own entry of it, then the page with its guides.
+      const press = await timedPress(page, page.locator('.app-header .header-emergency'), ['Emergencia', '#emergency-guides-title']);
+      const heading = await page.evaluate(() => document.querySelector('main h1')?.textContent);
+      if (heading === 'Emergencia') {
+        emergencyTimes[when].push(press);
+        emergencyTimes.whole.push(press.shown[1]);
       }
       await context.close();
     }
@@ -443,6 +586,7 @@ for (const road of runs('pdf') ? ['browser', 'android'] : []) {
   await button.waitFor();
   const before = fetched.length;
   const durations = [];
+  const longestTasks = [];
   for (let i = 0; i < 5; i += 1) {
     const start = await page.evaluate(() => {
       window.__pdfDone = undefined;
@@ -451,11 +595,17 @@ for (const road of runs('pdf') ? ['browser', 'android'] : []) {
     await button.click();
     const finished = await page.waitForFunction(() => window.__pdfDone, null, { timeout: 30_000 }).then((h) => h.jsonValue()).catch(() => undefined);
     if (finished !== undefined) durations.push(finished - start);
+    // The longest task the press held the main thread for, from the press to the file handed over.
+    const longest = await page.evaluate(
+      ([from, to]) => Math.max(0, ...window.__longTasks.filter((task) => task.start + task.duration > from && task.start < to).map((task) => task.duration)),
+      [start, finished ?? start + 30_000],
+    );
+    longestTasks.push(longest);
   }
   let bytes = 0;
   const files = [...new Set(fetched.slice(before))].filter((file) => /\.(js|css)$/.test(file));
   for (const file of files) bytes += await gzipSize(`.${file}`);
-  pdfRoads[road] = { first: durations[0] ?? NaN, warm: durations.length > 1 ? median(durations.slice(1)) : NaN, bytes, files };
+  pdfRoads[road] = { first: durations[0] ?? NaN, warm: durations.length > 1 ? median(durations.slice(1)) : NaN, bytes, files, longestTasks };
   await context.close();
 }
 
@@ -488,16 +638,66 @@ for (const name of runs('paint') ? Object.keys(NETWORKS) : []) {
   );
 }
 if (runs('paint')) row('Dashboard interactive (app-ready), fast network', ms(median(readyTimes)), 'reported');
+for (const name of runs('paint') ? Object.keys(NETWORKS) : []) {
+  const dashboard = median(paints[name].dashboard);
+  const complete = median(completes[name]);
+  row(
+    `First screen complete, ${name} network: median / static dashboard FCP`,
+    `${ms(complete)} ×${(complete / dashboard).toFixed(2)} (p90 ${ms(p90(completes[name]))})`,
+    '≤ ×1.1',
+    complete <= 1.1 * dashboard,
+  );
+  const largest = median(largestPaints[name].app);
+  const largestStatic = median(largestPaints[name].dashboard);
+  row(`Largest paint, ${name} network: app / static dashboard`, `${ms(largest)} ×${(largest / largestStatic).toFixed(2)} (static ${ms(largestStatic)})`, 'reported');
+}
+for (const trial of tapTrials) {
+  row(
+    `Taps lost after the first paint, ${trial.name}`,
+    `${trial.lost} of ${trial.taps} (${trial.beforeTakeover} before the takeover)${trial.left.length ? `; left on ${trial.left.join(', ')}` : ''}`,
+    '= 0',
+    trial.lost === 0 && trial.taps === TAP_LOADS,
+  );
+}
+
+/**
+ * A press's figures from Event Timing (input timestamp to the next paint after its handlers): median and
+ * 90th percentile against `budget` for the latter, the longest task beside them; `shown` adds the time
+ * until its page is on the screen.
+ */
+const pressRows = (name, presses, budget, { shown } = {}) => {
+  if (!presses.length) {
+    row(name, 'not measured', `p90 ≤ ${budget} ms`, false);
+    return;
+  }
+  const latency = presses.map((press) => press.latency);
+  const unreported = presses.filter((press) => !press.reported).length;
+  const longest = Math.max(...presses.map((press) => press.longest));
+  row(
+    `${name}: median / p90`,
+    `${ms(median(latency))} / ${ms(p90(latency))}` +
+      ` (${presses.length} presses${unreported ? `, ${unreported} under ${EVENT_THRESHOLD} ms` : ''}; longest task ${longest ? ms(longest) : '< 50 ms'})`,
+    `p90 ≤ ${budget} ms`,
+    p90(latency) <= budget,
+  );
+  if (shown) {
+    const times = presses.map((press) => press.shown[0]);
+    row(`  ${name}, until its page is shown: median / p90`, `${ms(median(times))} / ${ms(p90(times))}`, 'reported');
+  }
+};
 if (runs('kit')) {
-  row(`Kit item press, ${kitItems} items: median`, ms(median(kitPresses)), '≤ 35 ms', median(kitPresses) <= 35 && kitItems === 36);
-  row(`Kit item press, ${kitItems} items: 90th percentile`, ms(p90(kitPresses)), '≤ 50 ms', p90(kitPresses) <= 50 && kitItems === 36);
+  pressRows(`Kit item tick (${kitItems} items)`, kitPresses, 50);
+  if (kitItems !== 36) row('Kit items shown', String(kitItems), '= 36', false);
 }
 const planAll = [...planFirst, ...planLater];
 if (runs('pages')) {
-  row('Open the plan (complete household): median', `${ms(median(planAll))} (first time ${ms(median(planFirst))}, later ${ms(median(planLater))})`, '≤ 100 ms', median(planAll) <= 100);
-  row('Open the plan (complete household): 90th percentile', `${ms(p90(planAll))} (first time ${ms(p90(planFirst))}, later ${ms(p90(planLater))})`, '≤ 150 ms', p90(planAll) <= 150);
+  pressRows('Open the plan (typical household), first time', planFirst, 100, { shown: true });
+  pressRows('Open the plan (typical household), later', planLater, 100, { shown: true });
+  pressRows('Open the plan, every time', planAll, 100);
+  pressRows('"Ya lo hice"', doneMarks, 50);
+  pressRows('Save the kit form (on to the family form)', saves, 100, { shown: true });
 }
-for (const [name, times] of Object.entries(changes)) row(`Page change ${name}: median`, ms(median(times)), '≤ 100 ms', median(times) <= 100);
+for (const [name, presses] of Object.entries(changes)) pressRows(`Page change ${name}`, presses, 100, { shown: true });
 const shiftNames = [...new Set(shifts.map((shift) => shift.name))];
 for (const name of shiftNames) {
   const loads = shifts.filter((shift) => shift.name === name);
@@ -505,16 +705,25 @@ for (const name of shiftNames) {
   const moved = [...new Set(loads.flatMap((shift) => shift.moved))].join(', ');
   row(`Layout shift, dashboard ${name}`, `${worst.toFixed(4)} (worst of ${loads.length})${moved ? `: ${moved}` : ''}`, '= 0', worst === 0);
 }
-const emergency = (when) => median(emergencyTimes[when]);
 if (runs('emergency')) {
-  row('"Emergencia" press to next paint, from a form', ms(emergency('form')), '≤ 50 ms', emergency('form') <= 50);
-  row('"Emergencia" press to next paint, from the dashboard', ms(emergency('dashboard')), '≤ 50 ms', emergency('dashboard') <= 50);
-  row('"Emergencia" press to next paint, while a page\'s code is held back', ms(emergency('held')), '≤ 50 ms', emergency('held') <= 50);
-  row('  the same with its guides; pressed at once', `${ms(median(emergencyTimes.whole))}; ${ms(emergency('early'))}`, 'reported', emergencyTimes.whole.length > 0);
+  pressRows('"Emergencia" from a form', emergencyTimes.form, 50);
+  pressRows('"Emergencia" from the dashboard', emergencyTimes.dashboard, 50);
+  pressRows('"Emergencia" while a page\'s code is held back', emergencyTimes.held, 50);
+  const whole = emergencyTimes.whole;
+  row('"Emergencia" whole (guides included), every start: median / p90', `${ms(median(whole))} / ${ms(p90(whole))}`, 'p90 ≤ 150 ms', p90(whole) <= 150);
+  const early = emergencyTimes.early.map((press) => press.latency);
+  row('"Emergencia" pressed as soon as the dashboard answers: median / p90', `${ms(median(early))} / ${ms(p90(early))}`, 'reported');
 }
 if (runs('export')) row('Export document built', exportTimes.length ? ms(median(exportTimes)) : 'not built', 'reported', exportTimes.length > 0);
 for (const [road, figures] of Object.entries(pdfRoads)) {
   row(`PDF of a complete plan (${road})`, `${ms(figures.first)} first press, ${ms(figures.warm)} after`, '≤ 2000 ms', figures.first <= 2000);
+  const longest = Math.max(0, ...figures.longestTasks);
+  row(
+    `  longest task during the press (${road})`,
+    `${longest ? ms(longest) : '< 50 ms'} (first press ${figures.longestTasks[0] ? ms(figures.longestTasks[0]) : '< 50 ms'})`,
+    road === 'browser' ? '≤ 100 ms' : 'reported',
+    road === 'browser' ? longest <= 100 : true,
+  );
   row(`Loaded by the export (${road})`, `${kB(figures.bytes)}, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024);
 }
 

@@ -30,13 +30,18 @@ export function pageOfFragment(hash: string): string | undefined {
   return match ? match[1] : undefined;
 }
 
+/** The fragment that names a page, as `pageOfFragment` reads it back. */
+export function fragmentOf(page: string): string {
+  return `#/${page}`;
+}
+
 export function currentAddressPage(): string | undefined {
   return typeof window === 'undefined' ? undefined : pageOfFragment(window.location.hash);
 }
 
 function addressOf(page: string): string {
   const { pathname, search } = window.location;
-  return page === 'dashboard' ? `${pathname}${search}` : `${pathname}${search}#/${page}`;
+  return page === 'dashboard' ? `${pathname}${search}` : `${pathname}${search}${fragmentOf(page)}`;
 }
 
 export function browserHistory(): PageHistory {
@@ -49,7 +54,9 @@ export function browserHistory(): PageHistory {
     replace: (page) => window.history.replaceState({ page }, '', addressOf(page)),
     back: () => window.history.back(),
     listen: (onMove) => {
-      const handler = (event: PopStateEvent) => onMove(pageOf(event.state));
+      // A link followed by the browser itself (pressed before the app took over, or typed in the address)
+      // makes an entry with no state: the address it moved to names the page.
+      const handler = (event: PopStateEvent) => onMove(pageOf(event.state) ?? currentAddressPage());
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
     },

@@ -3,6 +3,7 @@ import { bellLabel } from './bellLabel';
 import { BrandBlock } from './BrandBlock';
 import { greetingName, initialOf } from './greeting';
 import { Icon } from './Icon';
+import { PageLink } from './PageLink';
 import './header.css';
 
 export type AppHeaderProps = {
@@ -35,26 +36,26 @@ export function AppHeader({
         <BrandBlock />
         <div class="app-header-actions">
           {/* First after the brand, and never hidden: in an emergency it is the one control that matters. */}
-          <button type="button" class="button header-emergency" onClick={onOpenEmergency}>
+          <PageLink page="emergency" class="button header-emergency" onOpen={onOpenEmergency}>
             <Icon name="alert" size={20} strokeWidth={2.2} />
             Emergencia
-          </button>
+          </PageLink>
           {/* A red dot reads as an unread alert: it is drawn only while some notice has not been opened. */}
-          <button
-            type="button"
+          <PageLink
+            page="avisos"
             class="header-bell"
             aria-label={bellLabel(newNotices)}
-            onClick={onOpenNotices}
+            onOpen={() => onOpenNotices?.()}
             inert={onlyEmergency}
           >
             <Icon name="bell" size={22} />
             {newNotices > 0 && <span class="header-bell-dot" aria-hidden="true" />}
-          </button>
-          <button
-            type="button"
+          </PageLink>
+          <PageLink
+            page="profile-form"
             class="header-user"
             aria-label="Abrir mi perfil"
-            onClick={onOpenProfile}
+            onOpen={onOpenProfile}
             inert={onlyEmergency}
           >
             <span class="header-avatar store-value store-box" aria-hidden="true">
@@ -67,7 +68,7 @@ export function AppHeader({
             <span class="header-user-chevron" aria-hidden="true">
               ⌄
             </span>
-          </button>
+          </PageLink>
         </div>
       </div>
     </header>

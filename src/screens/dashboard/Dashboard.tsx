@@ -3,6 +3,7 @@ import type { ReadinessSnapshot, ScoredModuleId } from '../../engines/readiness'
 import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
 import { moduleTarget } from '../common/landing';
+import { PageLink } from '../common/PageLink';
 import { LazyKitReviewCard } from './lazyKitReviewCard';
 import { moduleCards } from './moduleCards';
 import { modulesMissing, type MissingItem } from './moduleMissing';
@@ -36,10 +37,10 @@ export function Dashboard({ readiness, onOpen, kitUpkeep, missing = modulesMissi
             <br />
             antes de que ocurra una emergencia.
           </p>
-          <button type="button" class="button welcome-button" onClick={() => onOpen('home-form')}>
+          <PageLink page="home-form" class="button welcome-button" onOpen={() => onOpen('home-form')}>
             Comenzar mi preparación
             <Icon name="arrow" size={18} />
-          </button>
+          </PageLink>
         </div>
         <div class="welcome-side">
           <ReadinessRing percentage={readiness.percentage} />
@@ -72,7 +73,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep, missing = modulesMissi
               // A module still lacking something opens its form on that item; the save chain goes on from there.
               const open = () => (lacking ? onOpen(card.opens, moduleTarget(lacking.target)) : onOpen(card.opens));
               return (
-                <button type="button" key={card.opens} class="module-card" onClick={open}>
+                <PageLink key={card.opens} page={card.opens} class="module-card" onOpen={open}>
                   <span class="module-card-tile">
                     <Icon name={card.icon} size={29} />
                   </span>
@@ -84,7 +85,7 @@ export function Dashboard({ readiness, onOpen, kitUpkeep, missing = modulesMissi
                     {complete !== undefined && <ModuleState complete={complete} missing={lacking?.text} />}
                   </span>
                   <Icon name="arrow" size={18} class="module-card-arrow" />
-                </button>
+                </PageLink>
               );
             })}
           </div>
