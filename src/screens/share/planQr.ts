@@ -1,11 +1,11 @@
 import { encode } from 'uqr';
 
 /**
- * Low correction (the code is read from a lit screen, not a worn print) and at most version 25, 117
+ * Low correction (the code is read from a lit screen, not a worn print) and at most version 30, 137
  * modules a side: the largest a phone's camera still reads at once from another phone held close.
  */
 export const QR_ECC = 'L';
-export const QR_MAX_VERSION = 25;
+export const QR_MAX_VERSION = 30;
 
 export interface QrMatrix {
   size: number;
