@@ -91,6 +91,8 @@ const headings: Record<AppPage, string> = {
   'profile-form': 'Tu perfil BRAVANOOK',
   emergency: 'Emergencia',
   avisos: 'Avisos',
+  'send-plan': 'Enviar el plan a mi familia',
+  'import-plan': 'Recibir el plan familiar',
 };
 
 /** Opens a page as a user would, and returns once its heading is drawn (its code may come later than the press). */
@@ -122,6 +124,15 @@ async function pressTowards(page: Page, target: AppPage): Promise<void> {
   }
   if (target === 'avisos') {
     await page.getByRole('button', { name: /^Notificaciones/ }).click();
+    return;
+  }
+  if (target === 'send-plan' || target === 'import-plan') {
+    await page.getByRole('button', { name: cardNames.plan }).click();
+    await page.getByRole('button', { name: 'Enviar el plan a mi familia' }).click();
+    if (target === 'import-plan') {
+      await page.getByRole('heading', { level: 1, name: headings['send-plan'] }).waitFor();
+      await page.getByRole('button', { name: 'Abrir un plan recibido' }).click();
+    }
     return;
   }
   if (target === 'tasks-form') {

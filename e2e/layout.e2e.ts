@@ -24,6 +24,8 @@ const headings: Record<AppPage, string> = {
   plan: 'Mi plan de preparación',
   emergency: 'Emergencia',
   avisos: 'Avisos',
+  'send-plan': 'Enviar el plan a mi familia',
+  'import-plan': 'Recibir el plan familiar',
 };
 
 async function show(page: Page, target: AppPage): Promise<void> {

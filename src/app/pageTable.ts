@@ -21,4 +21,6 @@ export const pageTable = {
   plan: { load: () => import('./pages/planPages').then((m) => m.PlanPage) },
   'tasks-form': { load: () => import('./pages/planPages').then((m) => m.TasksPage) },
   avisos: { load: () => import('./pages/noticePages').then((m) => m.NoticesPage) },
+  'send-plan': { load: () => import('./pages/sharePages').then((m) => m.SendPlanPage) },
+  'import-plan': { load: () => import('./pages/sharePages').then((m) => m.ImportPlanPage) },
 } as const satisfies Record<PageId, PageEntry>;

@@ -11,6 +11,8 @@ export const pageIds = [
   'plan',
   'emergency',
   'avisos',
+  'send-plan',
+  'import-plan',
 ] as const;
 
 export type PageId = (typeof pageIds)[number];

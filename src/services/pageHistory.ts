@@ -1,3 +1,5 @@
+import { isPageId } from '../records/pages';
+
 /**
  * The browser's session history, one entry per page the user opened. The page
  * id rides in the entry's state and in the address as `#/page`, so back and
@@ -24,10 +26,27 @@ function pageOf(state: unknown): string | undefined {
   return typeof page === 'string' ? page : undefined;
 }
 
-/** The page named by an address's fragment, `#/page`; undefined when it names none. */
+const FRAGMENT = /^#\/([a-z-]+)(?:\/([A-Za-z0-9_-]+))?$/;
+
+/**
+ * The page named by an address's fragment, `#/page` or `#/page/<payload>` (a shared family plan); undefined
+ * when it names none. A payload is only data for that page to read, and only a known page takes one.
+ */
 export function pageOfFragment(hash: string): string | undefined {
-  const match = /^#\/([a-z-]+)$/.exec(hash);
-  return match ? match[1] : undefined;
+  const match = FRAGMENT.exec(hash);
+  if (!match) return undefined;
+  if (match[2] !== undefined && !isPageId(match[1])) return undefined;
+  return match[1];
+}
+
+/** The payload after the page in `#/page/<payload>`, undefined in the bare form. */
+export function payloadOfFragment(hash: string): string | undefined {
+  const match = FRAGMENT.exec(hash);
+  return match && isPageId(match[1]) ? match[2] : undefined;
+}
+
+export function currentAddressPayload(): string | undefined {
+  return typeof window === 'undefined' ? undefined : payloadOfFragment(window.location.hash);
 }
 
 /** The fragment that names a page, as `pageOfFragment` reads it back. */
@@ -40,7 +59,9 @@ export function currentAddressPage(): string | undefined {
 }
 
 function addressOf(page: string): string {
-  const { pathname, search } = window.location;
+  const { pathname, search, hash } = window.location;
+  // Renaming the entry of the page the address opened keeps its payload for that page to read.
+  if (page === pageOfFragment(hash) && payloadOfFragment(hash) !== undefined) return `${pathname}${search}${hash}`;
   return page === 'dashboard' ? `${pathname}${search}` : `${pathname}${search}${fragmentOf(page)}`;
 }
 

@@ -51,6 +51,7 @@ export const FamilyPage: PageRenderer = ({ ctx }) => (
     onSave={() => ctx.handOver('evacuation-form')}
     onBack={ctx.onBack}
     actionId={ctx.openedFor}
+    onSendPlan={() => ctx.navigate('send-plan')}
   />
 );
 

@@ -40,6 +40,8 @@ export type FamilyFormProps = {
   homePeople?: unknown;
   /** What opened the form; a field to land on, for one. */
   actionId?: string;
+  /** Opens "Enviar el plan a mi familia": the stored plan, not this form's unsaved changes. */
+  onSendPlan?: () => void;
 };
 
 /** The family plan and the household's people, edited, kept as a draft and compared as one. */
@@ -75,6 +77,7 @@ export function FamilyForm({
   onBack,
   homePeople,
   actionId,
+  onSendPlan,
 }: FamilyFormProps) {
   useLanding(landingId(actionId));
   // The stored list the members came from: entries it holds that are not people go back in their places.
@@ -179,6 +182,13 @@ export function FamilyForm({
         description="Define cómo se comunicarán y dónde se reunirán en caso de una emergencia."
         onBack={onBack}
       />
+      {onSendPlan && (
+        <p class="family-send-plan">
+          <button type="button" class="button button-secondary" onClick={onSendPlan}>
+            Enviar el plan a mi familia
+          </button>
+        </p>
+      )}
       <form class="form-body" onSubmit={submit}>
         <div class="card form-card">
           <FormSection id="family-contact" title="Contacto de emergencia">

@@ -156,6 +156,7 @@ export function PlanScreen(props: PlanScreenProps) {
         readiness={readiness}
         onExport={(onSaved) => startExport(() => withWhole(() => onExport(onSaved)))}
         onShare={(saved) => startExport(() => withWhole(() => onShare(saved)))}
+        onSendPlan={() => onOpen('send-plan')}
       />
       <PlanSummaryCard percentage={readiness.percentage} locationText={plan.locationText} />
       {whole && (

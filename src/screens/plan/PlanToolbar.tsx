@@ -9,10 +9,12 @@ export type PlanToolbarProps = {
   onExport: (onSaved: (file: SavedPlan) => void) => void;
   /** Shares the plan: the PDF just saved on the device, or one made now in a browser. */
   onShare?: (saved: SavedPlan | undefined) => void;
+  /** Opens "Enviar el plan a mi familia". */
+  onSendPlan?: () => void;
 };
 
 /** "Compartir plan" is always there: on the device it shares the PDF just saved, or makes one. */
-export function PlanToolbar({ readiness, onExport, onShare }: PlanToolbarProps) {
+export function PlanToolbar({ readiness, onExport, onShare, onSendPlan }: PlanToolbarProps) {
   const [saved, setSaved] = useState<SavedPlan>();
   const canShare = onShare !== undefined;
   return (
@@ -32,6 +34,11 @@ export function PlanToolbar({ readiness, onExport, onShare }: PlanToolbarProps) 
           <button type="button" class="button button-secondary" onClick={() => onShare(saved)}>
             <Icon name="download" size={19} />
             Compartir plan
+          </button>
+        )}
+        {onSendPlan && (
+          <button type="button" class="button button-secondary" onClick={onSendPlan}>
+            Enviar el plan a mi familia
           </button>
         )}
       </div>

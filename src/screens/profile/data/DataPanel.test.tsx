@@ -82,7 +82,7 @@ describe('DataPanel: saving a backup', () => {
     LocalStore.setBackend(memory);
     const fake = open({ now: new Date(2026, 2, 7, 9, 30) });
     expect(saveButton().getAttribute('aria-describedby')).toBe('data-share-hint');
-    expect(screen.getByText(/restaura tus datos en el teléfono de otro integrante de la familia/).id).toBe(
+    expect(screen.getByText(/para tu propio hogar.*otra persona, usa «Enviar el plan a mi familia»/).id).toBe(
       'data-share-hint',
     );
 

@@ -11,7 +11,7 @@ export const PHONE_KEPT_TEXT =
 export const PHONE_AT_RISK_TEXT =
   'El teléfono podría borrar tus datos si se queda sin espacio. Guarda una copia de seguridad.';
 export const SHARE_HINT =
-  'El mismo archivo restaura tus datos en el teléfono de otro integrante de la familia: así comparten un solo plan sin servidor.';
+  'La copia es para tu propio hogar: restaura todos tus datos, perfil y kit incluidos, en este u otro dispositivo tuyo. Para el teléfono de otra persona, usa «Enviar el plan a mi familia» en tu plan.';
 
 const UNCHANGED = 'No se cambió nada.';
 
