@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import {
   changedModules,
   checkFamilyPlanText,
@@ -12,6 +12,7 @@ import { MAX_BACKUP_BYTES } from '../../records/backup';
 import { recordStore } from '../../records/recordStore';
 import { readFileText } from '../../services/backupFiles';
 import { decodePlanPayload, IMPORT_PAGE } from '../../services/planLink';
+import { JsonFilePicker } from '../common/JsonFilePicker';
 import { PageHeading } from '../common/PageHeading';
 import './share.css';
 
@@ -37,7 +38,6 @@ export function ImportPlanScreen({ payload, onBack, onOpenPlan }: ImportPlanScre
   const [pending, setPending] = useState<SharedRecords>();
   const [notice, setNotice] = useState<Notice>();
   const [used, setUsed] = useState(false);
-  const picker = useRef<HTMLInputElement>(null);
 
   const offer = (text: string | undefined, unreadable: string) => {
     if (text === undefined) {
@@ -62,11 +62,7 @@ export function ImportPlanScreen({ payload, onBack, onOpenPlan }: ImportPlanScre
     };
   }, [payload]);
 
-  const pick = async (event: Event) => {
-    const input = event.currentTarget as HTMLInputElement;
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) return;
+  const pick = async (file: File) => {
     setNotice(undefined);
     setPending(undefined);
     setUsed(false);
@@ -137,17 +133,10 @@ export function ImportPlanScreen({ payload, onBack, onOpenPlan }: ImportPlanScre
           Desde un archivo
         </h2>
         <p>Si te enviaron el archivo «BRAVANOOK-plan-familiar-…json», ábrelo aquí.</p>
-        <button type="button" class="button button-secondary" onClick={() => picker.current?.click()}>
-          Abrir archivo del plan
-        </button>
-        <input
-          ref={picker}
-          type="file"
-          accept=".json,application/json"
-          hidden
-          tabIndex={-1}
-          aria-label="Archivo del plan familiar"
-          onChange={(event) => void pick(event)}
+        <JsonFilePicker
+          label="Abrir archivo del plan"
+          inputLabel="Archivo del plan familiar"
+          onFile={(file) => void pick(file)}
         />
       </section>
       <p class="share-notice is-ok" role="status">

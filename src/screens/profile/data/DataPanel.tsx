@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { summariseBackup, type BackupSummary } from '../../../engines/backupSummary';
 import {
   backupFileName,
@@ -16,6 +16,7 @@ import { asRecord } from '../../../records/values';
 import { readFileText, saveBackupFile } from '../../../services/backupFiles';
 import { browserDataHost, readLastBackup, rememberBackup, type DataHost } from '../../../services/dataHost';
 import { askToKeepData } from '../../../services/storagePersistence';
+import { JsonFilePicker } from '../../common/JsonFilePicker';
 import { Icon } from '../../common/Icon';
 import {
   AT_RISK_TEXT,
@@ -66,7 +67,6 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
   const [notice, setNotice] = useState<Notice | undefined>();
   const [pending, setPending] = useState<{ backup: BackupFile; summary: BackupSummary } | undefined>();
   const [busy, setBusy] = useState(false);
-  const picker = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     if (kept !== undefined) return;
@@ -104,12 +104,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
     }
   };
 
-  const pick = async (event: Event) => {
-    const input = event.currentTarget as HTMLInputElement;
-    const file = input.files?.[0];
-    // Cleared so that picking the same file again is noticed.
-    input.value = '';
-    if (!file) return;
+  const pick = async (file: File) => {
     setNotice(undefined);
     const check = await checkBackupFile({ size: file.size, text: () => readFileText(file) });
     if (!check.ok) {
@@ -183,17 +178,7 @@ export function DataPanel({ onRestored, host: givenHost }: DataPanelProps) {
           </p>
         </div>
         <div class="data-action">
-          <button type="button" class="button button-secondary" onClick={() => picker.current?.click()}>
-            Restaurar copia de seguridad
-          </button>
-          <input
-            ref={picker}
-            type="file"
-            accept=".json,application/json"
-            hidden
-            tabIndex={-1}
-            onChange={(event) => void pick(event)}
-          />
+          <JsonFilePicker label="Restaurar copia de seguridad" onFile={(file) => void pick(file)} />
         </div>
       </div>
       {/* Always present, so that a new text in it is announced. */}
