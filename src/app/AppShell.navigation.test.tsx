@@ -188,6 +188,37 @@ describe('the emergency page', () => {
     press('Inicio');
     await screen.findByRole('alertdialog');
   });
+
+  it('keeps the page it leaves hidden and untouched until the emergency page is painted, then takes it down', async () => {
+    openHomeForm();
+    typeCommune('Hualpén');
+    // A press as the browser makes it, outside the test's act(), so that effects wait for the next frame.
+    screen.getByRole('button', { name: 'Emergencia' }).click();
+    await Promise.resolve();
+    // In the press's own frame: the emergency page shown, the form only hidden.
+    expect(heading()).toBe('Emergencia');
+    const parked = document.querySelector('.page-slot[hidden]');
+    expect(parked?.textContent).toContain('Conoce tu hogar');
+    expect([...(parked?.querySelectorAll('input') ?? [])].map((input) => input.value)).toContain('Hualpén');
+    expect(document.querySelectorAll('.page-slot:not([hidden])')).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector('.page-slot[hidden]')).toBeNull());
+    expect(screen.queryByText('Conoce tu hogar')).toBeNull();
+    // The focus goes to the page on screen, never to the heading of the one kept hidden.
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Emergencia'));
+    expect(document.activeElement?.tagName).toBe('H1');
+  });
+
+  it.each([
+    ['a form', () => press(/^01 Mi hogar/), 'Conoce tu hogar'],
+    ['the dashboard', () => {}, '¿Estás preparado?'],
+  ])('takes down at once the page left for any page but "Emergencia" (from %s to the profile)', (_from, go, title) => {
+    render(<AppShell services={services()} />);
+    go();
+    expect(heading()).toBe(title);
+    press('Abrir mi perfil');
+    expect(document.querySelector('.page-slot[hidden]')).toBeNull();
+    expect(screen.queryByText(title)).toBeNull();
+  });
 });
 
 describe('"Emergencia" always answers', () => {

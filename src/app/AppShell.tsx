@@ -1,8 +1,6 @@
-import { h } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { shownRecords } from '../records/shownRecords';
 import { AppHeader } from '../screens/common/AppHeader';
-import { DraftContext } from '../screens/common/form/draftContext';
 import type { LeaveDialog } from '../screens/common/LeaveDialog';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { useRecord } from '../screens/common/useRecord';
@@ -15,8 +13,8 @@ import { scrollToTop as defaultScrollToTop } from '../services/scroll';
 import type { SessionStore } from '../services/sessionStore';
 import { leaveDialogPart } from './leaveDialogLoader';
 import { appPages, type PageRegistry } from './pageRegistry';
-import { drawDashboard, type PageContext } from './renderPage';
-import { ScreenBoundary } from './ScreenBoundary';
+import { drawDashboard, type PageContext, type PageRenderer } from './renderPage';
+import { PageSlot } from './shell/PageSlot';
 import { createPresses } from './shell/presses';
 import { useDeviceWiring } from './shell/useDeviceWiring';
 import { useFocusAfterChange } from './shell/useFocusAfterChange';
@@ -80,24 +78,39 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   const newNotices = useNoticeCount(updateWaiting, view.page);
   // Bumped by the recovery screen so that a failed screen is drawn anew even on the same page.
   const [attempt, setAttempt] = useState(0);
+  const Page = seams.pages.ready(code.shown) ?? drawDashboard;
+  const slotKey = `${code.shown}:${attempt}`;
+  // The page left by a press on "Emergencia", kept hidden until the emergency page has been painted.
+  const [parked, setParked] = useState<{ key: string; Page: PageRenderer }>();
+  useEffect(() => {
+    if (parked) setParked(undefined);
+  }, [parked]);
+  const navigate: PageContext['navigate'] = (next, actionId) => {
+    if (next === 'emergency' && code.shown !== 'emergency') setParked({ key: slotKey, Page });
+    code.navigate(next, actionId);
+  };
 
   const ctx: PageContext = {
     ...presses,
-    navigate: code.navigate,
+    navigate,
     openedFor: view.actionId,
     onBack: () => code.navigate('dashboard'),
     // Read at the press: the view the save was made on decides whether it goes back or on.
     handOver: (next) => navigator.openWithoutAsking(pageAfterSave(navigator.view, next)),
   };
-  const Page = seams.pages.ready(code.shown) ?? drawDashboard;
   const leaving = view.leaving !== undefined;
+  const onRecover = () => {
+    setAttempt((n) => n + 1);
+    // The kept working copy may be what the screen could not draw.
+    navigator.openWithoutAsking('dashboard');
+  };
 
   return (
     <>
       <AppHeader
         profile={profile}
         onOpenProfile={() => code.navigate('profile-form')}
-        onOpenEmergency={() => code.navigate('emergency')}
+        onOpenEmergency={() => navigate('emergency')}
         onOpenNotices={() => code.navigate('avisos')}
         newNotices={newNotices}
         onlyEmergency={leaving}
@@ -111,18 +124,10 @@ export function AppShell({ services, initialPage }: AppShellProps) {
             No se pudo abrir esta página. Revisa tu conexión e inténtalo de nuevo.
           </p>
         )}
-        <ScreenBoundary
-          key={`${code.shown}:${attempt}`}
-          onRecover={() => {
-            setAttempt((n) => n + 1);
-            // The kept working copy may be what the screen could not draw.
-            navigator.openWithoutAsking('dashboard');
-          }}
-        >
-          <DraftContext.Provider value={draftPort}>
-            {h(Page, { ctx })}
-          </DraftContext.Provider>
-        </ScreenBoundary>
+        {parked && parked.key !== slotKey && (
+          <PageSlot key={parked.key} parked Page={parked.Page} ctx={ctx} draftPort={draftPort} onRecover={onRecover} />
+        )}
+        <PageSlot key={slotKey} Page={Page} ctx={ctx} draftPort={draftPort} onRecover={onRecover} />
       </main>
       {leaving && Question && <Question onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>

@@ -3,6 +3,7 @@ import type { EmergencyScreenProps } from '../screens/emergency/EmergencyScreen'
 import { EmergencyFallback } from '../screens/emergency/EmergencyFallback';
 import { focusHeading } from '../screens/common/focusHeading';
 import { lazyPart } from '../services/lazyPart';
+import { livePage } from './shell/livePage';
 
 /** The page beyond its numbers: fetched right after the first paint, as part of the first load. */
 const emergencyScreenPart = lazyPart(() => import('../screens/emergency/EmergencyScreen'));
@@ -12,12 +13,16 @@ export const loadEmergencyScreen = emergencyScreenPart.load;
 /**
  * The numbers come with the first load; the rest of the page is small and is fetched as soon as the first
  * frame is painted, so that a press on "Emergencia" draws it whole rather than waiting for the network.
+ * Answers whether it all arrived.
  */
-export function preloadEmergencyScreen(): void {
+export function preloadEmergencyScreen(): Promise<boolean> {
   // The guides' text follows the page's code, so that a jump to a guide finds it there too.
-  void loadEmergencyScreen()
+  return loadEmergencyScreen()
     .then((module) => module.preloadEmergencyGuides())
-    .catch(() => {});
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 export function EmergencyPage(props: EmergencyScreenProps) {
@@ -45,7 +50,7 @@ export function EmergencyPage(props: EmergencyScreenProps) {
   useLayoutEffect(() => {
     if (!module || !headingHadFocusRef.current) return;
     headingHadFocusRef.current = false;
-    focusHeading(document.getElementById('contenido'));
+    focusHeading(livePage());
   }, [module]);
   const retry = () => {
     setFailed(false);

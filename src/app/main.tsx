@@ -29,8 +29,13 @@ function start(root: HTMLElement): void {
     if (import.meta.env.PROD) void import('../services/openFromOutside').then((m) => m.listenForOpenRequests());
     // On the phone, the family plan's link (from another phone's code or message) opens its import.
     if (runsInNativeShell()) void import('../services/appLinks').then((m) => m.listenForAppLinks());
-    // The emergency guides first, then the other pages' code, so that opening them later is immediate.
-    preloadEmergencyScreen();
+    // The emergency guides first, then the other pages' code, so that opening them later is immediate. Once
+    // here, the emergency page is drawn once out of sight: a press on "Emergencia" then finds its code compiled
+    // and its texts shaped, and answers within a frame.
+    void preloadEmergencyScreen().then((arrived) => {
+      const emergency = appPages.ready('emergency');
+      if (arrived && emergency) void import('./warmDraw').then((m) => m.keepWarm(emergency));
+    });
     void import('./preloadLaterParts').then((parts) => parts.preloadLaterParts());
     // The plan's first draw is the costliest of the pages': its code is run once, out of sight, meanwhile.
     whenIdle(

@@ -1,4 +1,5 @@
 import { h, render } from 'preact';
+import { DrawAtOnce } from '../screens/common/drawAtOnce';
 import type { PageContext, PageRenderer } from './renderPage';
 
 /** A page context whose moves and presses do nothing: a draw made with it can change nothing. */
@@ -11,18 +12,87 @@ const stillContext: PageContext = {
   onDoneActionsChange: () => undefined,
 };
 
+// Off the screen at the page's own width, hidden from sight, from the pointer and from assistive technology.
+const OUT_OF_SIGHT =
+  'position:fixed;top:0;left:-200vw;width:100vw;height:100vh;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+
 /**
- * Draws `Page` once into an element outside the document and takes it down again at once. A page's first
- * draw runs its code for the first time, which the browser compiles then; done while the app is idle, the
- * press that opens the page later pays only for its draw. Nothing is shown, focused or written.
+ * Draws `Page` once and takes it down again in the same task, so nothing of it is ever painted, focused or
+ * written. A page's first draw runs its code for the first time, which the browser compiles then; done while
+ * the app is idle, the press that opens the page later pays only for its draw. `laidOut` draws the whole page
+ * in the document, out of sight, and has the browser lay it out: its texts are shaped and its styles matched
+ * once, so the first real draw costs only its own layout.
  */
-export function warmDraw(Page: PageRenderer, doc: Document = document): void {
+export function warmDraw(Page: PageRenderer, doc: Document = document, { laidOut = false } = {}): void {
   const place = doc.createElement('div');
+  if (laidOut) {
+    place.setAttribute('aria-hidden', 'true');
+    place.setAttribute('inert', '');
+    place.style.cssText = OUT_OF_SIGHT;
+    doc.body.append(place);
+  }
   try {
-    render(h(Page, { ctx: stillContext }), place);
+    render(h(DrawAtOnce.Provider, { value: laidOut }, h(Page, { ctx: stillContext })), place);
+    // Reading a box inside has the browser lay the copy out now, in this task.
+    if (laidOut) place.firstElementChild?.getBoundingClientRect();
   } catch {
     // The real draw reports its own fault.
   } finally {
-    render(null, place);
+    try {
+      render(null, place);
+    } catch {
+      // As above.
+    }
+    place.remove();
   }
+}
+
+export interface KeepWarmOptions {
+  doc?: Document;
+  /** Quiet time after the last style sheet arrived before drawing again. */
+  quietMs?: number;
+  /** Draws at most, the first included. */
+  times?: number;
+  /** Waits for an idle moment; the browser's unless a test hands in its own. */
+  idle?: (task: () => void) => void;
+}
+
+/**
+ * Keeps `Page` warm with a laid-out `warmDraw`: once at the next idle moment, and again each time style sheets
+ * have been added to the document and things are quiet, since a new style sheet has the browser match and
+ * shape everything anew. Answers the way to stop.
+ */
+export function keepWarm(Page: PageRenderer, options: KeepWarmOptions = {}): () => void {
+  const doc = options.doc ?? document;
+  const idle = options.idle ?? ((task: () => void) => requestIdleCallback(task, { timeout: 2000 }));
+  let left = options.times ?? 4;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const draw = () => {
+    if (stopped || left <= 0) return;
+    left -= 1;
+    warmDraw(Page, doc, { laidOut: true });
+  };
+  const soon = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => idle(draw), options.quietMs ?? 200);
+  };
+  const isSheet = (node: unknown) =>
+    node instanceof HTMLStyleElement || (node instanceof HTMLLinkElement && node.rel === 'stylesheet');
+  const watcher = new MutationObserver((changes) => {
+    if (changes.some((change) => [...change.addedNodes].some(isSheet))) soon();
+  });
+  watcher.observe(doc.head, { childList: true });
+  // A sheet counts once it has arrived: its load event, heard on the way down to it.
+  const onLoad = (event: Event) => {
+    if (isSheet(event.target)) soon();
+  };
+  doc.addEventListener('load', onLoad, true);
+  idle(draw);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    watcher.disconnect();
+    doc.removeEventListener('load', onLoad, true);
+  };
 }

@@ -5,8 +5,9 @@
  */
 export function scrollToTop(jump = false): void {
   if (typeof window === 'undefined') return;
-  const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  window.scrollTo({ top: 0, left: 0, behavior: jump || reduce ? 'auto' : 'smooth' });
+  // A jump asks nothing of the system: the question costs a style lookup in the press that opened a page.
+  const reduce = jump || (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+  window.scrollTo({ top: 0, left: 0, behavior: reduce ? 'auto' : 'smooth' });
 }
 
 /** Brings an element into view below the pinned header and moves the focus to it. */

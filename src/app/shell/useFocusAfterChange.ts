@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { focusHeading } from '../../screens/common/focusHeading';
 import type { NavigationView } from '../navigator';
+import { livePage } from './livePage';
 
 /**
  * After each page change, never at start-up: the screen reader says where the user now is. A page whose
@@ -11,6 +12,6 @@ export function useFocusAfterChange(view: NavigationView, drawn: boolean): void 
   useEffect(() => {
     if (view.changes === focusedChangeRef.current || !drawn) return;
     focusedChangeRef.current = view.changes;
-    focusHeading(document.getElementById('contenido'));
+    focusHeading(livePage());
   }, [view.changes, drawn]);
 }

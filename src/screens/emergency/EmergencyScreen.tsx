@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import type { PageId } from '../../records/pages';
 import { shownListRecords } from '../../records/storedLists';
 import type { LooseEvacuationPlan, LooseFamilyPlan, LooseHomeProfile } from '../../records/types';
 import { asList } from '../../records/values';
 import type { DeviceLocation } from '../../services/location';
 import { deviceTextShare, type TextShare } from '../../services/textShare';
+import { DrawAtOnce } from '../common/drawAtOnce';
 import { PageHeading } from '../common/PageHeading';
 import { useRecord } from '../common/useRecord';
 import { EmergencyLead } from './EmergencyLead';
@@ -76,7 +77,7 @@ export function EmergencyScreen({
   const petsData = givenPets ?? storedPets;
   // The first screen comes in the first frame after the press; the rest of the page follows in slices, each
   // drawn right after the paint of the one before, down to the guides first and then what lies below them.
-  const [drawn, setDrawn] = useState(FIRST_SCREEN);
+  const [drawn, setDrawn] = useState(useContext(DrawAtOnce) ? WHOLE_PAGE : FIRST_SCREEN);
   useEffect(() => {
     if (drawn < WHOLE_PAGE) setDrawn(drawn + 1);
   }, [drawn]);
