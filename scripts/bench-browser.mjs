@@ -540,6 +540,7 @@ const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: []
       if (heading === 'Emergencia') {
         emergencyTimes[when].push(press);
         emergencyTimes.whole.push(press.shown[1]);
+        if (process.env.BENCH_DETAIL) console.log('emergency', when, press.latency, press.shown.map((t) => t?.toFixed?.(1)).join(' '), press.longest);
       }
       await context.close();
     }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from '../records/keys';
 import { LocalStore } from '../records/localStore';
+import { afterPaint } from '../test/afterPaint';
 import { useRefusingStore } from '../test/refusingBackend';
 import { AppShell } from './AppShell';
 
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 describe('done actions on the plan', () => {
-  it('takes a done action out, lets the next one in, lists it with its day and undoes it', () => {
+  it('takes a done action out, lets the next one in, lists it with its day and undoes it', async () => {
     storeAll(complete);
     const { titles } = openPlan();
     const before = titles();
@@ -47,6 +48,12 @@ describe('done actions on the plan', () => {
     const readiness = screen.getByText(/% de preparación/).textContent;
 
     fireEvent.click(screen.getByRole('button', { name: `Ya lo hice: ${before[0]}` }));
+    // In the press's own frame the action is off the list; the mark is written right after that paint.
+    expect(titles()).toEqual(before.slice(1));
+    expect(stored()).toBeNull();
+    // A second press meanwhile marks nothing more.
+    fireEvent.click(screen.getByRole('button', { name: `Ya lo hice: ${before[1]}` }));
+    await afterPaint();
     expect(stored()).toEqual({ 'earthquake-safe-zone': '2026-02-10' });
     expect(titles()).toEqual([...before.slice(1), 'Revisar tareas de preparación']);
     expect(screen.getByText('Acciones realizadas (1)')).toBeTruthy();
@@ -62,11 +69,12 @@ describe('done actions on the plan', () => {
     expect(screen.queryByText(/Acciones realizadas/)).toBeNull();
   });
 
-  it('moves the focus to the action that took the place of the marked one, and back to the one an undo returns', () => {
+  it('moves the focus to the action that took the place of the marked one, and back to the one an undo returns', async () => {
     storeAll(complete);
     const { titles } = openPlan();
     const before = titles();
     fireEvent.click(screen.getByRole('button', { name: `Ya lo hice: ${before[1]}` }));
+    await afterPaint();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: `Ya lo hice: ${before[2]}` }));
     expect(screen.getByRole('status').textContent).toBe(`«${before[1]}» pasó a Acciones realizadas.`);
 
@@ -77,6 +85,7 @@ describe('done actions on the plan', () => {
     // The last action in the list has no next one: its place goes to the list of done actions.
     const last = screen.getAllByRole('button', { name: /^Ya lo hice/ }).at(-1)!;
     fireEvent.click(last);
+    await afterPaint();
     const lastPlace = document.querySelectorAll('.plan-action')[5]!;
     expect(lastPlace.contains(document.activeElement)).toBe(true);
   });
@@ -100,7 +109,7 @@ describe('done actions on the plan', () => {
     expect(stored()).toEqual({ 'tsunami-route': day, foreign: 'x' });
   });
 
-  it('keeps the action pending and says so when the device refuses the write', () => {
+  it('keeps the action pending and says so when the device refuses the write', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = useRefusingStore();
     store.refuse = () => false;
@@ -109,6 +118,7 @@ describe('done actions on the plan', () => {
     const before = titles();
     store.refuse = (key) => key === Keys.doneActions;
     fireEvent.click(doneButtons()[0]!);
+    await afterPaint();
     expect(titles()).toEqual(before);
     expect(screen.getByRole('alert').textContent).toContain('El cambio no quedó guardado.');
   });

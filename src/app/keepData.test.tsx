@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStore, MemoryBackend } from '../records/localStore';
 import { PERSIST_REFUSED_KEY, setPersistenceHost } from '../services/storagePersistence';
 import { AppShell } from './AppShell';
+import { afterPaint } from '../test/afterPaint';
 
 /** A new launch of the app in a browser whose storage manager answers `granted`. */
 function launch(granted: boolean, memo = new MemoryBackend(), initialPage?: string) {
@@ -51,6 +52,8 @@ describe('asking the browser to keep the data', () => {
     await settle();
     expect(requests.count).toBe(0);
     fireEvent.click((await screen.findAllByRole('button', { name }))[0]!);
+    // A done mark is written right after the paint of its press.
+    await afterPaint();
     await settle();
     expect(requests.count).toBe(1);
   });

@@ -77,7 +77,7 @@ export function EmergencyScreen({
   const petsData = givenPets ?? storedPets;
   // The first screen comes in the first frame after the press; the rest of the page follows in slices, each
   // drawn right after the paint of the one before, down to the guides first and then what lies below them.
-  const [drawn, setDrawn] = useState(useContext(DrawAtOnce) ? WHOLE_PAGE : FIRST_SCREEN);
+  const [drawn, setDrawn] = useState(useContext(DrawAtOnce) ? TO_THE_GUIDES : FIRST_SCREEN);
   useEffect(() => {
     if (drawn < WHOLE_PAGE) setDrawn(drawn + 1);
   }, [drawn]);

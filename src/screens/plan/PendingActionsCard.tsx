@@ -1,7 +1,9 @@
 import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
 import { canMarkDone } from '../../engines/doneActions';
 import type { PendingAction } from '../../engines/planSynthesis';
 import type { PageId } from '../../records/pages';
+import { afterNextPaint } from '../../services/frames';
 import { Icon } from '../common/Icon';
 import { PlanCard } from './PlanCard';
 
@@ -29,6 +31,21 @@ export function PendingActionsCard({
   onMarkDone,
   doneSection,
 }: PendingActionsCardProps) {
+  // "Ya lo hice" takes the action off the list in the press's own frame; the mark is written, and the plan
+  // worked out again, right after that paint. A refused mark brings the action back with the reason.
+  const [leaving, setLeaving] = useState<string>();
+  const markDone = (action: PendingAction, index: number, key: string) => {
+    if (!onMarkDone || leaving !== undefined) return;
+    setLeaving(key);
+    afterNextPaint(() => {
+      setLeaving(undefined);
+      onMarkDone(action, index);
+    });
+  };
+  const shown = pendingActions.flatMap((action, index) => {
+    const key = keyOf(pendingActions, index);
+    return key === leaving ? [] : [{ action, index, key }];
+  });
   return (
     <PlanCard
       id="plan-actions"
@@ -38,14 +55,14 @@ export function PendingActionsCard({
       class="plan-card-actions"
     >
       <ol class="plan-actions">
-        {pendingActions.map((action, index) => (
+        {shown.map(({ action, index, key }, place) => (
           // Keyed by the action, so a marked one leaves with its buttons instead of lending them to the next.
-          <li class="plan-action" key={keyOf(pendingActions, index)}>
+          <li class="plan-action" key={key}>
             {/* The name comes from the content, so it holds every word shown: "Abrir módulo: " with the title,
                then the description; the list itself numbers the entries for assistive technology. */}
             <button type="button" class="plan-action-button" onClick={() => onOpen(action.page, action.id)}>
               <span class="plan-action-number" aria-hidden="true">
-                {index + 1}
+                {place + 1}
               </span>
               <span class="plan-action-icon">
                 <Icon name={action.icon} size={19} />
@@ -64,7 +81,7 @@ export function PendingActionsCard({
                 class="plan-action-done no-print"
                 aria-label={`Ya lo hice: ${action.title}`}
                 data-action-id={action.id}
-                onClick={() => onMarkDone(action, index)}
+                onClick={() => markDone(action, index, key)}
               >
                 <Icon name="check" size={16} strokeWidth={2.6} />
                 Ya lo hice

@@ -9,6 +9,7 @@ import { Keys } from '../../records/keys';
 import { LocalStore } from '../../records/localStore';
 import { buildPlanPdfFromHtml } from '../../services/pdf/planPdf';
 import { findPlanContent, planDocument, printableCopy } from '../../services/planDocument';
+import { afterPaint } from '../../test/afterPaint';
 import { completeHousehold } from '../../test/households';
 import { PlanScreen, type PlanScreenProps } from './PlanScreen';
 import type { DoneActionsUpdate } from './doneActionMarks';
@@ -47,7 +48,7 @@ function pdfText(): string {
 }
 
 describe('an action marked done', () => {
-  it('leaves the pending actions of the printed page and of the PDF, and stays off both after the redraw', () => {
+  it('leaves the pending actions of the printed page and of the PDF, and stays off both after the redraw', async () => {
     const household = completeHousehold();
     for (const [key, value] of [
       [Keys.homeProfile, household.homeData],
@@ -72,6 +73,7 @@ describe('an action marked done', () => {
     expect(pdfText()).toContain(markedTitle);
 
     fireEvent.click(marked);
+    await afterPaint();
 
     expect(LocalStore.readJson(Keys.doneActions, {})).toHaveProperty([marked.dataset.actionId!]);
     // Still on screen, folded among the done ones and said to the screen reader, neither of which reaches paper.
