@@ -73,9 +73,13 @@ export default defineConfig({
     ),
   },
   build: {
-    target: 'es2020',
+    // The oldest web view the app ships to (iOS 15) reads class fields as written: no helpers to carry.
+    target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // Every browser the app runs in (the phones' web views, current desktop browsers) preloads modules
+    // itself; one without it only fetches them when asked, which changes nothing it can see.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',
