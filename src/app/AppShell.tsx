@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { shownRecords } from '../records/shownRecords';
-import { AppHeader } from '../screens/common/AppHeader';
 import type { LeaveDialog } from '../screens/common/LeaveDialog';
 import { useNotices } from '../screens/common/notices/useNotices';
 import { useRecord } from '../screens/common/useRecord';
@@ -15,6 +14,7 @@ import { leaveDialogPart } from './leaveDialogLoader';
 import { appPages, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageContext, type PageRenderer } from './renderPage';
 import { PageSlot } from './shell/PageSlot';
+import { StillHeader } from './shell/StillHeader';
 import { createPresses } from './shell/presses';
 import { useDeviceWiring } from './shell/useDeviceWiring';
 import { useFocusAfterChange } from './shell/useFocusAfterChange';
@@ -89,6 +89,16 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     if (next === 'emergency' && code.shown !== 'emergency') setParked({ key: slotKey, Page });
     code.navigate(next, actionId);
   };
+  // The header's presses reach the latest navigation through one unchanging set of functions.
+  const navigateRef = useRef(navigate);
+  useLayoutEffect(() => {
+    navigateRef.current = navigate;
+  });
+  const [headerPresses] = useState(() => ({
+    profile: () => navigateRef.current('profile-form'),
+    emergency: () => navigateRef.current('emergency'),
+    notices: () => navigateRef.current('avisos'),
+  }));
 
   const ctx: PageContext = {
     ...presses,
@@ -107,11 +117,11 @@ export function AppShell({ services, initialPage }: AppShellProps) {
 
   return (
     <>
-      <AppHeader
+      <StillHeader
         profile={profile}
-        onOpenProfile={() => code.navigate('profile-form')}
-        onOpenEmergency={() => navigate('emergency')}
-        onOpenNotices={() => code.navigate('avisos')}
+        onOpenProfile={headerPresses.profile}
+        onOpenEmergency={headerPresses.emergency}
+        onOpenNotices={headerPresses.notices}
         newNotices={newNotices}
         onlyEmergency={leaving}
       />

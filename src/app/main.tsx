@@ -57,12 +57,20 @@ if (root) {
   const kept = startPage(currentAddressPage(), browserSessionStore().read(SESSION_PAGE));
   const restoring = kept && !appPages.ready(kept) ? appPages.load(kept).catch(() => undefined) : undefined;
   const begin = () => {
-    // The kit catalogue is fetched once the first paint is on screen, beside the takeover; a household whose
-    // kit may need the dashboard's card waits for it, so the card comes with the takeover rather than after it.
-    const kit = new Promise<unknown>((done) => afterPaintReported(() => void loadKitUpkeep().then(done, done)));
-    const waits = [restoring, mayNeedKitAttention(todayDay()) ? kit : undefined].filter((wait) => wait !== undefined);
-    if (waits.length > 0) void Promise.all(waits).then(() => start(root));
-    else start(root);
+    // A household whose kit may need the dashboard's card waits for the kit catalogue, fetched once the first
+    // paint is on screen, so the card comes with the takeover rather than after it. Any other fetches it after
+    // the takeover's frame: asking for it costs the takeover's task a few milliseconds it does not need to pay.
+    const kitFirst = mayNeedKitAttention(todayDay());
+    const kit = kitFirst
+      ? new Promise<unknown>((done) => afterPaintReported(() => void loadKitUpkeep().then(done, done)))
+      : undefined;
+    const waits = [restoring, kit].filter((wait) => wait !== undefined);
+    const takeOverNow = () => {
+      start(root);
+      if (!kitFirst) afterNextPaint(() => void loadKitUpkeep().catch(() => undefined));
+    };
+    if (waits.length > 0) void Promise.all(waits).then(takeOverNow);
+    else takeOverNow();
   };
   // The markup drawn at build time is painted first; the takeover follows, so no script delays that paint.
   const go = () => (document.visibilityState === 'visible' ? afterFirstPaint(begin) : begin());
