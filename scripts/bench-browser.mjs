@@ -517,7 +517,7 @@ if (runs('export')) {
 // the code of a page pressed just before is held back by the network, and from the dashboard the moment it is
 // interactive, while start-up work still runs (reported only).
 
-const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: [] };
+const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: [], earlyWhole: [] };
 {
   const store = households.complete;
   for (let round = 0; runs('emergency') && round < ROUNDS; round += 1) {
@@ -539,7 +539,7 @@ const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: []
       const heading = await page.evaluate(() => document.querySelector('main h1')?.textContent);
       if (heading === 'Emergencia') {
         emergencyTimes[when].push(press);
-        emergencyTimes.whole.push(press.shown[1]);
+        emergencyTimes[when === 'early' ? 'earlyWhole' : 'whole'].push(press.shown[1]);
         if (process.env.BENCH_DETAIL) console.log('emergency', when, press.latency, press.shown.map((t) => t?.toFixed?.(1)).join(' '), press.longest);
       }
       await context.close();
@@ -783,10 +783,14 @@ if (runs('emergency')) {
   pressRows('"Emergencia" from a form', emergencyTimes.form, 50);
   pressRows('"Emergencia" from the dashboard', emergencyTimes.dashboard, 50);
   pressRows('"Emergencia" while a page\'s code is held back', emergencyTimes.held, 50);
+  // The whole page is held to its budget on the starts the presses are; pressed while start-up work still
+  // runs, both figures are reported beside them.
   const whole = emergencyTimes.whole;
-  row('"Emergencia" whole (guides included), every start: median / p90', `${ms(median(whole))} / ${ms(p90(whole))}`, 'p90 ≤ 150 ms', p90(whole) <= 150);
+  row('"Emergencia" whole (guides included), from a form, the dashboard, a held page: median / p90', `${ms(median(whole))} / ${ms(p90(whole))}`, 'p90 ≤ 150 ms', p90(whole) <= 150);
   const early = emergencyTimes.early.map((press) => press.latency);
   row('"Emergencia" pressed as soon as the dashboard answers: median / p90', `${ms(median(early))} / ${ms(p90(early))}`, 'reported');
+  const earlyWhole = emergencyTimes.earlyWhole;
+  row('"Emergencia" whole, pressed as soon as the dashboard answers: median / p90', `${ms(median(earlyWhole))} / ${ms(p90(earlyWhole))}`, 'reported');
 }
 for (const name of runs('hostile') ? Object.keys(hostileOpens.typical) : []) {
   const typical = median(hostileOpens.typical[name]);

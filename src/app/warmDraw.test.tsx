@@ -59,7 +59,7 @@ describe('warmDraw', () => {
 });
 
 describe('keepWarm', () => {
-  it('draws at the first idle moment, and again once a new style sheet has arrived and things are quiet', async () => {
+  it('draws at the first idle moment, and again once a new style sheet is in force and things are quiet', async () => {
     vi.useFakeTimers();
     try {
       const idle = idleMoments();
@@ -68,16 +68,20 @@ describe('keepWarm', () => {
       expect(drawn).not.toHaveBeenCalled();
       idle.step();
       expect(drawn).toHaveBeenCalledTimes(1);
-      // A script changes nothing; a sheet, once added and then arrived, and after a quiet moment, does.
+      // A script changes nothing; a sheet does, once things have been quiet for a moment.
       document.head.append(document.createElement('script'));
-      const sheet = Object.assign(document.createElement('link'), { rel: 'stylesheet' });
+      const sheet = document.createElement('style');
+      sheet.textContent = '.emergency-screen { color: black; }';
       document.head.append(sheet);
-      await vi.advanceTimersByTimeAsync(150);
-      sheet.dispatchEvent(new Event('load'));
       await vi.advanceTimersByTimeAsync(150);
       idle.step();
       expect(drawn).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(100);
+      idle.step();
+      expect(drawn).toHaveBeenCalledTimes(2);
+      // A load event that brings no new sheet is not worth a draw.
+      sheet.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(300);
       idle.step();
       expect(drawn).toHaveBeenCalledTimes(2);
       stop();

@@ -68,8 +68,14 @@ export function keepWarm(Page: PageRenderer, options: KeepWarmOptions = {}): () 
   let left = options.times ?? 4;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
+  // The sheets in force at the last draw: a sheet that was only announced then, and has now arrived, is
+  // worth a draw; a load event that brings nothing new is not.
+  let drawnWith: ReadonlySet<CSSStyleSheet> | undefined;
   const draw = () => {
     if (stopped || left <= 0) return;
+    const sheets = new Set([...doc.styleSheets]);
+    if (drawnWith && drawnWith.size === sheets.size && [...sheets].every((sheet) => drawnWith?.has(sheet))) return;
+    drawnWith = sheets;
     left -= 1;
     warmDraw(Page, doc, { laidOut: true });
   };
