@@ -59,11 +59,16 @@ describe('warmDraw', () => {
 });
 
 describe('keepWarm', () => {
-  it('draws at the first idle moment, and again once a new style sheet is in force and things are quiet', async () => {
+  it('draws the page at the first idle moment, and its first screen again once a new style sheet is in force and things are quiet', async () => {
     vi.useFakeTimers();
     try {
       const idle = idleMoments();
-      const drawn = vi.fn(() => <p>Emergencia</p>);
+      // Whether each draw was asked to be whole at once.
+      const atOnce: boolean[] = [];
+      const drawn = vi.fn(() => {
+        atOnce.push(useContext(DrawAtOnce));
+        return <p>Emergencia</p>;
+      });
       const stop = keepWarm(drawn, { idle: idle.later, quietMs: 200 });
       expect(drawn).not.toHaveBeenCalled();
       idle.step();
@@ -79,6 +84,8 @@ describe('keepWarm', () => {
       await vi.advanceTimersByTimeAsync(100);
       idle.step();
       expect(drawn).toHaveBeenCalledTimes(2);
+      // The page down to what a reader reaches first, then only its first screen: a short task.
+      expect(atOnce).toEqual([true, false]);
       // A load event that brings no new sheet is not worth a draw.
       sheet.dispatchEvent(new Event('load'));
       await vi.advanceTimersByTimeAsync(300);

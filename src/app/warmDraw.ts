@@ -21,9 +21,14 @@ const OUT_OF_SIGHT =
  * written. A page's first draw runs its code for the first time, which the browser compiles then; done while
  * the app is idle, the press that opens the page later pays only for its draw. `laidOut` draws the whole page
  * in the document, out of sight, and has the browser lay it out: its texts are shaped and its styles matched
- * once, so the first real draw costs only its own layout.
+ * once, so the first real draw costs only its own layout. `atOnce` (with `laidOut`, unless said) has a page
+ * drawn in slices draw them all; without it, only its first.
  */
-export function warmDraw(Page: PageRenderer, doc: Document = document, { laidOut = false } = {}): void {
+export function warmDraw(
+  Page: PageRenderer,
+  doc: Document = document,
+  { laidOut = false, atOnce = laidOut }: { laidOut?: boolean; atOnce?: boolean } = {},
+): void {
   const place = doc.createElement('div');
   if (laidOut) {
     place.setAttribute('aria-hidden', 'true');
@@ -32,7 +37,7 @@ export function warmDraw(Page: PageRenderer, doc: Document = document, { laidOut
     doc.body.append(place);
   }
   try {
-    render(h(DrawAtOnce.Provider, { value: laidOut }, h(Page, { ctx: stillContext })), place);
+    render(h(DrawAtOnce.Provider, { value: atOnce }, h(Page, { ctx: stillContext })), place);
     // Reading a box inside has the browser lay the copy out now, in this task.
     if (laidOut) place.firstElementChild?.getBoundingClientRect();
   } catch {
@@ -58,9 +63,9 @@ export interface KeepWarmOptions {
 }
 
 /**
- * Keeps `Page` warm with a laid-out `warmDraw`: once at the next idle moment, and again each time style sheets
- * have been added to the document and things are quiet, since a new style sheet has the browser match and
- * shape everything anew. Answers the way to stop.
+ * Keeps `Page` warm with a laid-out `warmDraw`: once at the next idle moment, and again (its first screen)
+ * each time style sheets have been added to the document and things are quiet, since a new style sheet has
+ * the browser match and shape everything anew. Answers the way to stop.
  */
 export function keepWarm(Page: PageRenderer, options: KeepWarmOptions = {}): () => void {
   const doc = options.doc ?? document;
@@ -75,9 +80,11 @@ export function keepWarm(Page: PageRenderer, options: KeepWarmOptions = {}): () 
     if (stopped || left <= 0) return;
     const sheets = new Set([...doc.styleSheets]);
     if (drawnWith && drawnWith.size === sheets.size && [...sheets].every((sheet) => drawnWith?.has(sheet))) return;
+    // The first draw is the whole page down to what a reader reaches first; a draw again after a new sheet is
+    // only the page's first screen, a short task, since what matters most then is the press on "Emergencia".
+    warmDraw(Page, doc, { laidOut: true, atOnce: drawnWith === undefined });
     drawnWith = sheets;
     left -= 1;
-    warmDraw(Page, doc, { laidOut: true });
   };
   const soon = () => {
     clearTimeout(timer);
