@@ -343,18 +343,20 @@ for (const [networkName, network] of runs('taps') ? Object.entries(NETWORKS) : [
           await settle(page);
         }
         await page.goto(server.url, { waitUntil: 'commit' });
-        const emergency = page.locator('.app-header .header-emergency');
-        await emergency.waitFor();
-        const box = await emergency.boundingBox();
-        // From the first paint, then this load's wait.
-        await page.waitForFunction(
-          (wait) => {
-            const paint = performance.getEntriesByName('first-contentful-paint')[0];
-            return paint && performance.now() >= paint.startTime + wait;
-          },
-          load * TAP_STEP,
-          { polling: 'raf', timeout: 30_000 },
-        );
+        // From the first paint, then this load's wait; the control's box is read at that moment, as painted. Read
+        // before the first paint, on a slow link, it is the box without the style sheet, and the tap misses.
+        const box = await page
+          .waitForFunction(
+            (wait) => {
+              const paint = performance.getEntriesByName('first-contentful-paint')[0];
+              if (!paint || performance.now() < paint.startTime + wait) return false;
+              const rect = document.querySelector('.app-header .header-emergency')?.getBoundingClientRect();
+              return rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+            },
+            load * TAP_STEP,
+            { polling: 'raf', timeout: 30_000 },
+          )
+          .then((handle) => handle.jsonValue());
         const prerendered = await page.evaluate(() => document.querySelector('#app[data-prerendered]') !== null);
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         const opened = await page
@@ -818,8 +820,9 @@ for (const [road, figures] of Object.entries(pdfRoads)) {
   row(
     `  longest task during the press (${road})`,
     `${longest ? ms(longest) : '< 50 ms'} (first press ${figures.longestTasks[0] ? ms(figures.longestTasks[0]) : '< 50 ms'})`,
-    road === 'browser' ? '≤ 100 ms' : 'reported',
-    road === 'browser' ? longest <= 100 : true,
+    // The phone makes the file as the browser does, away from the page: both roads hold to the same budget.
+    '≤ 100 ms',
+    longest <= 100,
   );
   row(`Loaded by the export (${road})`, `${kB(figures.bytes)}, ${figures.files.length} files`, '≤ 300 kB', figures.bytes <= 300 * 1024);
 }

@@ -49,10 +49,23 @@ describe('HtmlToPdfDevice', () => {
     expect(writes[0]![0]).toBe(written);
   });
 
+  it('makes the file without holding the page: a task the page queues at the press runs before the file is written', async () => {
+    const order: string[] = [];
+    const { files, writes } = fakeFiles(async (name) => {
+      order.push('written');
+      return `file:///data/cache/${name}`;
+    });
+    const made = new HtmlToPdfDevice(files).generate(request());
+    setTimeout(() => order.push('page'), 0);
+    await made;
+    expect(order).toEqual(['page', 'written']);
+    expect(pdfHeader(writes[0]![1])).toBe('%PDF-');
+  });
+
   it('passes the page size and orientation to the generator', async () => {
     const build = vi.fn(() => new Uint8Array([37, 80, 68, 70, 45]));
     await new HtmlToPdfDevice(fakeFiles().files, build).generate(request({ pageSize: 'Letter', orientation: 'landscape' }));
-    expect(build).toHaveBeenCalledWith(expect.anything(), { pageSize: 'Letter', orientation: 'landscape' });
+    expect(build).toHaveBeenCalledWith(expect.anything(), { pageSize: 'Letter', orientation: 'landscape' }, html);
   });
 
   it.each([

@@ -9,7 +9,8 @@ import {
   pdfOrientations,
   pdfPageSizes,
 } from './htmlToPdf';
-import { buildPlanPdf, parsePlanHtml, type PdfPageFormat } from './pdf/planPdf';
+import { parsePlanHtml } from './pdf/planBlocks';
+import type { PdfPageFormat } from './pdf/planPdf';
 
 /** A refusal of the PDF service: a readable message and one of the service's codes. */
 export class HtmlToPdfFailure extends Error {
@@ -22,7 +23,12 @@ export class HtmlToPdfFailure extends Error {
   }
 }
 
-type Builder = (doc: Document, format: PdfPageFormat) => Uint8Array;
+/** Makes the file from the document read from `html`; it may take its time, as long as it yields. */
+type Builder = (doc: Document, format: PdfPageFormat, html: string) => Uint8Array | Promise<Uint8Array>;
+
+// In a worker where the web view has one, else on the page in slices: the page keeps answering meanwhile.
+const slicedBuild: Builder = (_doc, format, html) =>
+  import('./pdf/slicedPlanPdf').then((module) => module.slicedPlanPdf(html, format));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +40,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export class HtmlToPdfDevice extends WebPlugin implements HtmlToPdfPlugin {
   constructor(
     private readonly files: CacheFiles = deviceCacheFiles,
-    private readonly build: Builder = buildPlanPdf,
+    private readonly build: Builder = slicedBuild,
   ) {
     super();
   }
@@ -58,11 +64,11 @@ export class HtmlToPdfDevice extends WebPlugin implements HtmlToPdfPlugin {
   private async write(options: HtmlToPdfOptions): Promise<HtmlToPdfResult> {
     const format = pageFormat(options);
     const doc = readDocument(options.html);
-    // Lets a time-out that is already due, or a redraw, go first: the build holds the thread.
+    // Lets a time-out that is already due, or a redraw, go first.
     await nextTask();
     let bytes: Uint8Array;
     try {
-      bytes = this.build(doc, format);
+      bytes = await this.build(doc, format, options.html);
     } catch (error) {
       throw new HtmlToPdfFailure(`No se pudo generar el PDF: ${messageOf(error)}`, htmlToPdfFailures.generationFailed);
     }
