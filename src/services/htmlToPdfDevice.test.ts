@@ -65,7 +65,7 @@ describe('HtmlToPdfDevice', () => {
   it('passes the page size and orientation to the generator', async () => {
     const build = vi.fn(() => new Uint8Array([37, 80, 68, 70, 45]));
     await new HtmlToPdfDevice(fakeFiles().files, build).generate(request({ pageSize: 'Letter', orientation: 'landscape' }));
-    expect(build).toHaveBeenCalledWith(expect.anything(), { pageSize: 'Letter', orientation: 'landscape' }, html);
+    expect(build).toHaveBeenCalledWith(html, { pageSize: 'Letter', orientation: 'landscape' });
   });
 
   it.each([

@@ -23,11 +23,11 @@ export class HtmlToPdfFailure extends Error {
   }
 }
 
-/** Makes the file from the document read from `html`; it may take its time, as long as it yields. */
-type Builder = (doc: Document, format: PdfPageFormat, html: string) => Uint8Array | Promise<Uint8Array>;
+/** Makes the file from the plan's document; it may take its time, as long as it yields to the page. */
+type Builder = (html: string, format: PdfPageFormat) => Uint8Array | Promise<Uint8Array>;
 
 // In a worker where the web view has one, else on the page in slices: the page keeps answering meanwhile.
-const slicedBuild: Builder = (_doc, format, html) =>
+const slicedBuild: Builder = (html, format) =>
   import('./pdf/slicedPlanPdf').then((module) => module.slicedPlanPdf(html, format));
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -63,12 +63,13 @@ export class HtmlToPdfDevice extends WebPlugin implements HtmlToPdfPlugin {
 
   private async write(options: HtmlToPdfOptions): Promise<HtmlToPdfResult> {
     const format = pageFormat(options);
-    const doc = readDocument(options.html);
+    // Read here only to refuse an empty or unreadable document with its own code; the builder reads it again.
+    checkDocument(options.html);
     // Lets a time-out that is already due, or a redraw, go first.
     await nextTask();
     let bytes: Uint8Array;
     try {
-      bytes = await this.build(doc, format, options.html);
+      bytes = await this.build(options.html, format);
     } catch (error) {
       throw new HtmlToPdfFailure(`No se pudo generar el PDF: ${messageOf(error)}`, htmlToPdfFailures.generationFailed);
     }
@@ -95,7 +96,7 @@ function pageFormat(options: HtmlToPdfOptions): PdfPageFormat {
   return { pageSize: options.pageSize, orientation: options.orientation };
 }
 
-function readDocument(html: unknown): Document {
+function checkDocument(html: unknown): void {
   if (typeof html !== 'string' || html.trim() === '') {
     throw new HtmlToPdfFailure('No se pudo leer el documento del plan.', htmlToPdfFailures.loadFailed);
   }
@@ -103,7 +104,6 @@ function readDocument(html: unknown): Document {
   if (!doc.body || doc.body.textContent?.trim() === '') {
     throw new HtmlToPdfFailure('El documento del plan está vacío.', htmlToPdfFailures.loadFailed);
   }
-  return doc;
 }
 
 /** A plain name inside the cache directory: no folders, always ".pdf". */
