@@ -75,7 +75,7 @@ async function whatIsShown(page: Page): Promise<Record<string, unknown>> {
   const shown: Record<string, unknown> = {};
   for (const target of [...shownPages, 'profile-form' as const]) {
     await openPage(page, target);
-    await page.locator('main h1').waitFor();
+    await page.locator('main h1:visible').waitFor();
     // A module card lands its form on what the module lacks, wherever the long kit list puts it; read from the
     // top, so the categories laid out (the ones near the screen) are the same on both visits.
     await page.evaluate(async () => {

@@ -38,6 +38,8 @@ function controlsOutside(page: Page, insets: Insets, edge: 'top' | 'bottom' | 's
       for (const control of controls) {
         const box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || control.closest('.visually-hidden')) continue;
+        // A page kept hidden keeps its boxes, but nothing of it is on screen.
+        if (!control.checkVisibility()) continue;
         // Only what is on screen now: the page scrolls the rest past the insets.
         if (box.bottom <= 0 || box.top >= height) continue;
         const name = `${control.tagName.toLowerCase()} "${(control.textContent ?? control.getAttribute('aria-label') ?? '').trim().slice(0, 30)}"`;

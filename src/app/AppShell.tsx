@@ -13,7 +13,8 @@ import type { SessionStore } from '../services/sessionStore';
 import { leaveDialogPart } from './leaveDialogLoader';
 import { appPages, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageContext, type PageRenderer } from './renderPage';
-import { PageSlot } from './shell/PageSlot';
+import { PageSlot, StandbySlot } from './shell/PageSlot';
+import type { DrawAhead } from './shell/drawAhead';
 import { StillHeader } from './shell/StillHeader';
 import { createPresses } from './shell/presses';
 import { useDeviceWiring } from './shell/useDeviceWiring';
@@ -25,6 +26,9 @@ import { pageAfterSave } from './shell/saveBack';
 import { usePageCode } from './shell/usePageCode';
 import { useStartupRecords } from './shell/useStartupRecords';
 import type { TapGuard } from './tapGuard';
+import { todayDay } from '../engines/kitAttention';
+import { Standby } from '../screens/common/standby';
+import { whenIdle } from '../services/frames';
 
 export interface ShellServices {
   /** A jump when a new page opens, smooth otherwise. */
@@ -37,6 +41,8 @@ export interface ShellServices {
   backButton: BackButton;
   /** The leave question's own code, fetched apart from the first load. */
   leaveDialog: LazyPart<typeof LeaveDialog>;
+  /** When the emergency page is drawn ahead, out of sight; never when not given. */
+  drawAhead?: DrawAhead;
 }
 
 export type AppShellProps = {
@@ -85,8 +91,37 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   useEffect(() => {
     if (parked) setParked(undefined);
   }, [parked]);
+  // The emergency page drawn ahead, hidden, while another page is on screen: a press on "Emergencia" only
+  // shows it. Once left, it is taken down (the next visit starts afresh) and drawn ahead again later.
+  const [ahead, setAhead] = useState<{ key: string; standby: Standby; day: string }>();
+  const aheadDrawsRef = useRef(0);
+  const EmergencyDraw = seams.pages.ready('emergency');
+  const aheadShown = ahead !== undefined && code.shown === 'emergency';
+  const drawAhead = services?.drawAhead;
+  useEffect(() => {
+    if (!drawAhead || !EmergencyDraw || ahead || code.shown === 'emergency') return;
+    return drawAhead(() => {
+      aheadDrawsRef.current += 1;
+      setAhead({ key: `ahead:${aheadDrawsRef.current}`, standby: new Standby(whenIdle), day: todayDay() });
+    });
+  }, [drawAhead, EmergencyDraw, ahead, code.shown]);
+  const aheadWasShownRef = useRef(false);
+  useLayoutEffect(() => {
+    if (aheadShown) {
+      // On screen: what changed while it waited is drawn now, before the paint.
+      ahead.standby.wake();
+      aheadWasShownRef.current = true;
+    } else if (aheadWasShownRef.current) {
+      aheadWasShownRef.current = false;
+      setAhead(undefined);
+    }
+  }, [aheadShown, ahead]);
   const navigate: PageContext['navigate'] = (next, actionId) => {
-    if (next === 'emergency' && code.shown !== 'emergency') setParked({ key: slotKey, Page });
+    if (next === 'emergency' && code.shown !== 'emergency') {
+      setParked({ key: slotKey, Page });
+      // A page drawn on another day may tell stale dates: it is drawn anew instead.
+      if (ahead && ahead.day !== todayDay()) setAhead(undefined);
+    }
     code.navigate(next, actionId);
   };
   // The header's presses reach the latest navigation through one unchanging set of functions.
@@ -108,6 +143,17 @@ export function AppShell({ services, initialPage }: AppShellProps) {
     // Read at the press: the view the save was made on decides whether it goes back or on.
     handOver: (next) => navigator.openWithoutAsking(pageAfterSave(navigator.view, next)),
   };
+  // The page drawn ahead is drawn once: its moves reach the latest ones through this unchanging context.
+  const ctxRef = useRef(ctx);
+  useLayoutEffect(() => {
+    ctxRef.current = ctx;
+  });
+  const [stillCtx] = useState<PageContext>(() => ({
+    ...presses,
+    navigate: (next, actionId) => ctxRef.current.navigate(next, actionId),
+    onBack: () => ctxRef.current.onBack(),
+    handOver: (next) => ctxRef.current.handOver(next),
+  }));
   const leaving = view.leaving !== undefined;
   const onRecover = () => {
     setAttempt((n) => n + 1);
@@ -137,7 +183,18 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         {parked && parked.key !== slotKey && (
           <PageSlot key={parked.key} parked Page={parked.Page} ctx={ctx} draftPort={draftPort} onRecover={onRecover} />
         )}
-        <PageSlot key={slotKey} Page={Page} ctx={ctx} draftPort={draftPort} onRecover={onRecover} />
+        {!aheadShown && <PageSlot key={slotKey} Page={Page} ctx={ctx} draftPort={draftPort} onRecover={onRecover} />}
+        {ahead && EmergencyDraw && (
+          <StandbySlot
+            key={ahead.key}
+            shown={aheadShown}
+            standby={ahead.standby}
+            Page={EmergencyDraw}
+            ctx={stillCtx}
+            draftPort={draftPort}
+            onRecover={onRecover}
+          />
+        )}
       </main>
       {leaving && Question && <Question onStay={() => navigator.stay()} onLeave={() => navigator.leave()} />}
     </>

@@ -4,6 +4,7 @@ import { currentAddressPage } from '../services/pageHistory';
 import { runsInNativeShell } from '../services/nativeShell';
 import { browserSessionStore } from '../services/sessionStore';
 import { AppShell } from './AppShell';
+import { browserDrawAhead } from './shell/drawAhead';
 import { preloadEmergencyScreen } from './EmergencyPage';
 import { SESSION_PAGE, startPage } from './navigator';
 import { appPages } from './pageRegistry';
@@ -16,7 +17,7 @@ import './styles/base.css';
 document.title = 'bravanook';
 
 function start(root: HTMLElement): void {
-  takeOver(root, <AppShell />);
+  takeOver(root, <AppShell services={{ drawAhead: browserDrawAhead }} />);
   // The dashboard is drawn and its handlers are attached: the benchmark reads this mark.
   performance.mark('app-ready');
   afterNextPaint(() => {

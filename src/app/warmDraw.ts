@@ -1,6 +1,7 @@
 import { h, render } from 'preact';
 import { DrawAtOnce } from '../screens/common/drawAtOnce';
 import type { PageContext, PageRenderer } from './renderPage';
+import { watchStyleSheets } from './shell/watchStyleSheets';
 
 /** A page context whose moves and presses do nothing: a draw made with it can change nothing. */
 const stillContext: PageContext = {
@@ -90,22 +91,11 @@ export function keepWarm(Page: PageRenderer, options: KeepWarmOptions = {}): () 
     clearTimeout(timer);
     timer = setTimeout(() => idle(draw), options.quietMs ?? 200);
   };
-  const isSheet = (node: unknown) =>
-    node instanceof HTMLStyleElement || (node instanceof HTMLLinkElement && node.rel === 'stylesheet');
-  const watcher = new MutationObserver((changes) => {
-    if (changes.some((change) => [...change.addedNodes].some(isSheet))) soon();
-  });
-  watcher.observe(doc.head, { childList: true });
-  // A sheet counts once it has arrived: its load event, heard on the way down to it.
-  const onLoad = (event: Event) => {
-    if (isSheet(event.target)) soon();
-  };
-  doc.addEventListener('load', onLoad, true);
+  const stopWatching = watchStyleSheets(doc, soon);
   idle(draw);
   return () => {
     stopped = true;
     clearTimeout(timer);
-    watcher.disconnect();
-    doc.removeEventListener('load', onLoad, true);
+    stopWatching();
   };
 }

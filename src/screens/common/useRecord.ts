@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { recordStore, touches, type StoredRecord } from '../../records/recordStore';
+import { StandbyContext } from './standby';
 
 /**
  * The record as stored now, drawn again whenever a write of this tab or another window's save changes it
  * (and only then: an unchanged record keeps its snapshot). The record is a constant of the records table,
- * so the subscription is made once.
+ * so the subscription is made once. A page drawn ahead out of sight is drawn again when the app is idle.
  */
 export function useRecord<T>(record: StoredRecord<T>): T {
   const value = recordStore.snapshot(record);
+  const standby = useContext(StandbyContext);
   const [, redraw] = useState(0);
   const drawnRef = useRef(value);
   useLayoutEffect(() => {
@@ -20,9 +22,11 @@ export function useRecord<T>(record: StoredRecord<T>): T {
     // A write between the draw and this subscription is not missed.
     check();
     return recordStore.subscribe((change) => {
-      if (touches(change, record.keys)) check();
+      if (!touches(change, record.keys)) return;
+      if (standby) standby.update(check);
+      else check();
     });
-  }, [record]);
+  }, [record, standby]);
   return value;
 }
 
@@ -33,11 +37,13 @@ export function useRecord<T>(record: StoredRecord<T>): T {
 export function useRedrawOn(keys: readonly string[]): void {
   const [, redraw] = useState(0);
   const keysRef = useRef(keys);
-  useEffect(
-    () =>
-      recordStore.subscribe((change) => {
-        if (touches(change, keysRef.current)) redraw((n) => n + 1);
-      }),
-    [],
-  );
+  const standby = useContext(StandbyContext);
+  useEffect(() => {
+    const again = () => redraw((n) => n + 1);
+    return recordStore.subscribe((change) => {
+      if (!touches(change, keysRef.current)) return;
+      if (standby) standby.update(again);
+      else again();
+    });
+  }, [standby]);
 }

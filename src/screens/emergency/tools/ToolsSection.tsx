@@ -15,7 +15,7 @@ export const LazyEmergencyTools = lazyComponent(
 
 export function ToolsSection() {
   return (
-    <section class="emergency-section" aria-labelledby="emergency-tools-title">
+    <section class="emergency-section emergency-tools" aria-labelledby="emergency-tools-title">
       <h2 id="emergency-tools-title" class="emergency-section-title">
         Herramientas
       </h2>
