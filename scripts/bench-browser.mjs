@@ -210,10 +210,12 @@ const EVENT_THRESHOLD = 16;
  */
 async function timedPress(page, locator, until = [], timeout = 15_000) {
   const count = await page.evaluate((wanted) => {
+    // On the screen: not in a page kept hidden (the one just left, or the emergency page drawn ahead).
+    const onScreen = (node) => node !== null && node.closest('[hidden]') === null;
     window.__pressUntil = wanted.map((want) =>
       want.startsWith('#')
-        ? () => document.getElementById(want.slice(1)) !== null
-        : () => [...document.querySelectorAll('h1')].some((node) => node.textContent?.includes(want)),
+        ? () => onScreen(document.getElementById(want.slice(1)))
+        : () => [...document.querySelectorAll('h1')].some((node) => onScreen(node) && node.textContent?.includes(want)),
     );
     return window.__pressTimes.length;
   }, [until].flat());
@@ -367,7 +369,7 @@ for (const [networkName, network] of runs('taps') ? Object.entries(NETWORKS) : [
         if (!opened) {
           trial.lost += 1;
           // Where a lost tap left the app, to tell a tap the app never heard from a page that never came.
-          trial.left.push(await page.evaluate(() => `${window.location.hash || '(no fragment)'} "${document.querySelector('main h1')?.textContent ?? ''}"`));
+          trial.left.push(await page.evaluate(() => `${window.location.hash || '(no fragment)'} "${document.querySelector('main .page-slot:not([hidden]) h1')?.textContent ?? ''}"`));
         }
         if (prerendered) trial.beforeTakeover += 1;
         await context.close();
@@ -390,7 +392,7 @@ if (runs('kit')) {
   await page.getByRole('button', { name: cardNames['kit-form'][0] }).click();
   await page.getByText('Preparación para mascotas').waitFor();
   await armPresses(page);
-  const items = page.locator('main input[type="checkbox"]');
+  const items = page.locator('main .page-slot:not([hidden]) input[type="checkbox"]');
   kitItems = await items.count();
   // Two passes: every item ticked, then cleared again.
   for (let pass = 0; pass < 2; pass += 1) {
@@ -434,7 +436,7 @@ for (let round = 0; runs('pages') && round < ROUNDS; round += 1) {
     record(`inicio → ${target}`, await timedPress(page, page.getByRole('button', { name: card }), heading));
     if (target === 'kit-form') {
       // Saving the kit form with one item changed: it goes on to the family form.
-      await page.locator('main input[type="checkbox"]').first().click();
+      await page.locator('main .page-slot:not([hidden]) input[type="checkbox"]').first().click();
       saves.push(await timedPress(page, page.getByRole('button', { name: 'Guardar y continuar' }), cardNames['family-form'][1]));
     }
     record('página → inicio', await timedPress(page, home(page).first(), 'preparado'));
@@ -538,7 +540,7 @@ const emergencyTimes = { form: [], dashboard: [], held: [], early: [], whole: []
       await armPresses(page);
       // A real press on the header's control: the browser's own entry of it, then the page with its guides.
       const press = await timedPress(page, page.locator('.app-header .header-emergency'), ['Emergencia', '#emergency-guides-title']);
-      const heading = await page.evaluate(() => document.querySelector('main h1')?.textContent);
+      const heading = await page.evaluate(() => document.querySelector('main .page-slot:not([hidden]) h1')?.textContent);
       if (heading === 'Emergencia') {
         emergencyTimes[when].push(press);
         emergencyTimes[when === 'early' ? 'earlyWhole' : 'whole'].push(press.shown[1]);
