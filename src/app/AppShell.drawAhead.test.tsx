@@ -7,13 +7,14 @@ import type { BackButton } from '../services/backButton';
 import { MemoryHistory } from '../services/pageHistory';
 import { MemorySessionStore } from '../services/sessionStore';
 import { AppShell, type ShellServices } from './AppShell';
+import { standbyParts, type StandbyParts } from './shell/StandbySlot';
 
 const noBackButton: BackButton = { listen: () => () => {}, exitApp: () => {} };
 
 /** A draw ahead the test lets happen: `ready` draws the page drawn ahead, once asked for. */
 function drawAheadByHand() {
-  let waiting: (() => void) | undefined;
-  const asked = vi.fn((ready: () => void) => {
+  let waiting: ((parts: StandbyParts) => void) | undefined;
+  const asked = vi.fn((ready: (parts: StandbyParts) => void) => {
     waiting = ready;
     return () => {
       if (waiting === ready) waiting = undefined;
@@ -24,7 +25,7 @@ function drawAheadByHand() {
     ready: () => {
       const ready = waiting;
       waiting = undefined;
-      act(() => ready?.());
+      act(() => ready?.(standbyParts));
     },
   };
 }

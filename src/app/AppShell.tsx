@@ -13,7 +13,9 @@ import type { SessionStore } from '../services/sessionStore';
 import { leaveDialogPart } from './leaveDialogLoader';
 import { appPages, type PageRegistry } from './pageRegistry';
 import { drawDashboard, type PageContext, type PageRenderer } from './renderPage';
-import { PageSlot, StandbySlot } from './shell/PageSlot';
+import { PageSlot } from './shell/PageSlot';
+import type { StandbyParts } from './shell/StandbySlot';
+import type { Standby } from '../screens/common/standby';
 import type { DrawAhead } from './shell/drawAhead';
 import { StillHeader } from './shell/StillHeader';
 import { createPresses } from './shell/presses';
@@ -27,8 +29,6 @@ import { usePageCode } from './shell/usePageCode';
 import { useStartupRecords } from './shell/useStartupRecords';
 import type { TapGuard } from './tapGuard';
 import { todayDay } from '../engines/kitAttention';
-import { Standby } from '../screens/common/standby';
-import { whenIdle } from '../services/frames';
 
 export interface ShellServices {
   /** A jump when a new page opens, smooth otherwise. */
@@ -93,16 +93,16 @@ export function AppShell({ services, initialPage }: AppShellProps) {
   }, [parked]);
   // The emergency page drawn ahead, hidden, while another page is on screen: a press on "Emergencia" only
   // shows it. Once left, it is taken down (the next visit starts afresh) and drawn ahead again later.
-  const [ahead, setAhead] = useState<{ key: string; standby: Standby; day: string }>();
+  const [ahead, setAhead] = useState<{ key: string; standby: Standby; day: string; Slot: StandbyParts['Slot'] }>();
   const aheadDrawsRef = useRef(0);
   const EmergencyDraw = seams.pages.ready('emergency');
   const aheadShown = ahead !== undefined && code.shown === 'emergency';
   const drawAhead = services?.drawAhead;
   useEffect(() => {
     if (!drawAhead || !EmergencyDraw || ahead || code.shown === 'emergency') return;
-    return drawAhead(() => {
+    return drawAhead(({ Slot, newStandby }) => {
       aheadDrawsRef.current += 1;
-      setAhead({ key: `ahead:${aheadDrawsRef.current}`, standby: new Standby(whenIdle), day: todayDay() });
+      setAhead({ key: `ahead:${aheadDrawsRef.current}`, standby: newStandby(), day: todayDay(), Slot });
     });
   }, [drawAhead, EmergencyDraw, ahead, code.shown]);
   const aheadWasShownRef = useRef(false);
@@ -185,7 +185,7 @@ export function AppShell({ services, initialPage }: AppShellProps) {
         )}
         {!aheadShown && <PageSlot key={slotKey} Page={Page} ctx={ctx} draftPort={draftPort} onRecover={onRecover} />}
         {ahead && EmergencyDraw && (
-          <StandbySlot
+          <ahead.Slot
             key={ahead.key}
             shown={aheadShown}
             standby={ahead.standby}

@@ -4,7 +4,8 @@ import { Keys } from '../../records/keys';
 import { LocalStore, MemoryBackend } from '../../records/localStore';
 import { recordStore } from '../../records/recordStore';
 import { shownRecords } from '../../records/shownRecords';
-import { Standby, StandbyContext } from './standby';
+import { Standby } from './standby';
+import { StandbyContext } from './standbyContext';
 import { useRecord, useRedrawOn } from './useRecord';
 
 const drawn = vi.fn<(what: string) => void>();

@@ -1,4 +1,4 @@
-import { createContext } from 'preact';
+import type { Standing } from './standbyContext';
 
 /**
  * A page drawn ahead, out of sight, so that the press that opens it only has to show it. While it waits,
@@ -6,7 +6,7 @@ import { createContext } from 'preact';
  * elsewhere never pays for it; once the page is on screen, what still waits is drawn at once, and later
  * changes as they come.
  */
-export class Standby {
+export class Standby implements Standing {
   private asleep = true;
   private readonly waiting = new Set<() => void>();
   private scheduled = false;
@@ -45,5 +45,3 @@ export class Standby {
   }
 }
 
-/** The standby of the page drawn ahead this part of the tree belongs to; none for a page on screen. */
-export const StandbyContext = createContext<Standby | undefined>(undefined);

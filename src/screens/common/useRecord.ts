@@ -1,6 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { recordStore, touches, type StoredRecord } from '../../records/recordStore';
-import { StandbyContext } from './standby';
+import { StandbyContext } from './standbyContext';
 
 /**
  * The record as stored now, drawn again whenever a write of this tab or another window's save changes it
