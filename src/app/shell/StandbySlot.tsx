@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { Standby } from '../../screens/common/standby';
 import { StandbyContext } from '../../screens/common/standbyContext';
 import { whenIdle } from '../../services/frames';
-import { keepLaidOut as keepSlotLaidOut } from './keepLaidOut';
+import { keepLaidOut } from './keepLaidOut';
 import { SlotPage, type PageSlotProps } from './PageSlot';
 
 /** A page the shell never draws again: its own records draw it. */
@@ -21,7 +21,6 @@ export type StandbySlotProps = Omit<PageSlotProps, 'parked'> & {
   standby: Standby;
   /** On screen; until then hidden and kept laid out. */
   shown: boolean;
-  keepLaidOut?: (slot: HTMLElement) => () => void;
 };
 
 /**
@@ -29,13 +28,13 @@ export type StandbySlotProps = Omit<PageSlotProps, 'parked'> & {
  * one attribute, and the browser finds the page already laid out. Its context must be one that never
  * changes, since the slot is drawn once.
  */
-export function StandbySlot({ standby, shown, keepLaidOut = keepSlotLaidOut, ...page }: StandbySlotProps) {
+export function StandbySlot({ standby, shown, ...page }: StandbySlotProps) {
   const slotRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const slot = slotRef.current;
     if (shown || !slot) return;
     return keepLaidOut(slot);
-  }, [shown, keepLaidOut]);
+  }, [shown]);
   return (
     <div class="page-slot" hidden={!shown} ref={slotRef}>
       <StandbyContext.Provider value={standby}>

@@ -3,8 +3,8 @@ import { preloadEmergencyScreen } from '../EmergencyPage';
 import type { StandbyParts } from './StandbySlot';
 
 /**
- * When the emergency page may be drawn ahead: calls `ready` with the slot that holds it (and its standby) once the page's
- * code and guides are here and the app is idle. Answers the way to cancel.
+ * When the emergency page may be drawn ahead: calls `ready` with the slot that holds it, and its standby,
+ * once the page's code and guides are here and the app is idle. Answers the way to cancel.
  */
 export type DrawAhead = (ready: (parts: StandbyParts) => void) => () => void;
 

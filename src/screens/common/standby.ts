@@ -34,10 +34,6 @@ export class Standby implements Standing {
     this.flush();
   }
 
-  get awake(): boolean {
-    return !this.asleep;
-  }
-
   private flush(): void {
     const due = [...this.waiting];
     this.waiting.clear();
