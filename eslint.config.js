@@ -81,7 +81,7 @@ export default tseslint.config(
   {
     files: ['src/engines/**', 'src/records/**'],
     // The record store hears other windows' saves (the `storage` event) for the whole app.
-    ignores: ['src/records/localStore.ts', 'src/records/recordStore.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/records/deviceStore.ts', 'src/records/localStore.ts', 'src/records/recordStore.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -60,7 +60,8 @@ const { typical: typicalHousehold, complete: completeHousehold } = households;
 /** Every chunk of the build with its gzipped size; those index.html loads are the first load. */
 async function chunkSizes() {
   const html = await readFile(new URL('index.html', dist), 'utf8');
-  const first = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // The app's own script is named on the first script's element (`data-app`), which fetches it.
+  const first = new Set([...html.matchAll(/(?:src|href|data-app)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   const blocking = new Set([...html.matchAll(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]));
   const files = (await readdir(new URL('assets/', dist))).filter((name) => /\.(js|css)$/.test(name));
   const chunks = [];
@@ -108,12 +109,22 @@ function observeTimings() {
   watch('largest-contentful-paint', {}, (entry) => {
     window.__largestPaint = entry.startTime;
   });
-  // The prerendered mark leaves #app in the takeover's task: the frame after it shows the stored values.
+  // The stored values are shown when the page's first script can tell them (`data-filled`, before the first
+  // frame) or when the prerendered mark leaves #app in the takeover's task. Shown before the first paint,
+  // the first screen is complete at that paint; else at the frame after the change.
+  const shown = () => {
+    const app = document.getElementById('app');
+    return app !== null && (!app.hasAttribute('data-prerendered') || app.hasAttribute('data-filled'));
+  };
   new MutationObserver((changes, observer) => {
-    if (!changes.some((change) => change.target.id === 'app' && !change.target.hasAttribute('data-prerendered'))) return;
+    if (!shown()) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__complete = performance.now()), 0));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-prerendered'] });
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint) return requestAnimationFrame(() => setTimeout(() => (window.__complete = performance.now()), 0));
+    watch('paint', {}, (entry) => {
+      if (entry.name === 'first-contentful-paint') window.__complete ??= entry.startTime;
+    });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-prerendered', 'data-filled'] });
 }
 
 /** A fresh context with the CPU slowed and, when given, the network too; service workers blocked unless asked. */
@@ -316,6 +327,22 @@ for (let round = 0; runs('paint') && round < ROUNDS; round += 1) {
       }
       await context.close();
     }
+  }
+}
+
+// The first screen of a household with records, at its next visit: the dashboard it saw last time is
+// painted with its values from the first frame.
+const householdCompletes = {};
+for (const name of Object.keys(NETWORKS)) householdCompletes[name] = [];
+for (let round = 0; runs('paint') && round < ROUNDS; round += 1) {
+  for (const [networkName, network] of Object.entries(NETWORKS)) {
+    const { context, page } = await open({ network, store: typicalHousehold });
+    await page.goto(server.url);
+    await appReady(page);
+    await page.waitForFunction(() => localStorage.getItem('bravanook-first-screen') !== null, null, { timeout: 30_000 });
+    await page.reload();
+    householdCompletes[networkName].push(await page.waitForFunction(() => window.__complete, null, { timeout: 30_000 }).then((h) => h.jsonValue()));
+    await context.close();
   }
 }
 
@@ -724,6 +751,13 @@ for (const name of runs('paint') ? Object.keys(NETWORKS) : []) {
     `${ms(complete)} ×${(complete / dashboard).toFixed(2)} (p90 ${ms(p90(completes[name]))})`,
     '≤ ×1.1',
     complete <= 1.1 * dashboard,
+  );
+  const household = median(householdCompletes[name]);
+  row(
+    `First screen complete, ${name} network, a household's next visit: median / static dashboard FCP`,
+    `${ms(household)} ×${(household / dashboard).toFixed(2)} (p90 ${ms(p90(householdCompletes[name]))})`,
+    '≤ ×1.1',
+    household <= 1.1 * dashboard,
   );
   const largest = median(largestPaints[name].app);
   const largestStatic = median(largestPaints[name].dashboard);

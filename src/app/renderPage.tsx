@@ -5,6 +5,7 @@ import { shownRecords } from '../records/shownRecords';
 import { Dashboard } from '../screens/dashboard/Dashboard';
 import { useRecord } from '../screens/common/useRecord';
 import { EmergencyPage } from './EmergencyPage';
+import { useFirstScreenCopy } from './firstScreen/useFirstScreenCopy';
 import { useKitUpkeep } from './kitUpkeepLoader';
 import type { Presses } from './shell/presses';
 
@@ -29,9 +30,11 @@ export interface PageContext extends Presses {
 export type PageRenderer = (props: { ctx: PageContext }) => ComponentChildren;
 
 /** The dashboard is in the first load; it is also drawn for any page without an entry in the page table. */
-export const DashboardPage: PageRenderer = ({ ctx }) => (
-  <Dashboard readiness={useRecord(storedReadiness)} onOpen={ctx.navigate} kitUpkeep={useKitUpkeep()} />
-);
+export const DashboardPage: PageRenderer = ({ ctx }) => {
+  const kitUpkeep = useKitUpkeep();
+  useFirstScreenCopy(kitUpkeep !== undefined);
+  return <Dashboard readiness={useRecord(storedReadiness)} onOpen={ctx.navigate} kitUpkeep={kitUpkeep} />;
+};
 
 /**
  * "Emergencia" must answer its press on the spot: its page comes with the first load, small, and shows the

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { computeReadiness } from '../engines/readiness';
 import { Keys } from '../records/keys';
 import { LocalStore, MemoryBackend } from '../records/localStore';
@@ -62,6 +62,27 @@ describe('the dashboard drawn at build time', () => {
     render(null, fresh);
     root.remove();
   });
+
+  // A first visit's store is empty: the page's first script then shows the built values at once, so they
+  // must be what the app draws for an empty store, whatever the day.
+  it.each(['2026-01-01T08:00:00', '2028-02-29T23:30:00', '2031-07-15T12:00:00'])(
+    'equals what the app draws for an empty store on %s',
+    (when) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(when));
+      try {
+        const built = document.createElement('div');
+        built.innerHTML = prerenderApp();
+        LocalStore.setBackend(new MemoryBackend({}));
+        const fresh = document.createElement('div');
+        render(app(), fresh);
+        expect(fresh.innerHTML).toBe(built.innerHTML);
+        render(null, fresh);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('shows the stored figures after the takeover: aria values, arc, greeting and headline', () => {
     const root = prerenderedRoot();

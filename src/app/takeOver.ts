@@ -1,4 +1,5 @@
 import { render, type VNode } from 'preact';
+import { FILLED_ATTRIBUTE } from './firstScreen/marks';
 
 /** Marks markup drawn at build time: the style sheet keeps what depends on the store hidden until then. */
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
@@ -11,4 +12,5 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 export function takeOver(root: HTMLElement, app: VNode): void {
   render(app, root);
   root.removeAttribute(PRERENDERED_ATTRIBUTE);
+  root.removeAttribute(FILLED_ATTRIBUTE);
 }

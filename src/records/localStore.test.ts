@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_KEY } from './deviceStore';
 import { Keys } from './keys';
 import { LocalStore, MemoryBackend, type KeyValueBackend } from './localStore';
 
@@ -145,6 +146,39 @@ describe('writeAll', () => {
   it('throws without touching anything when there is no store', () => {
     LocalStore.setBackend(undefined);
     expect(() => LocalStore.writeAll(change)).toThrow('no está disponible');
+  });
+});
+
+describe('the copy of the first screen', () => {
+  const kit = JSON.stringify(['water']);
+  const stored = { [Keys.emergencyKit]: kit, [FIRST_SCREEN_KEY]: '{"copy":1}' };
+
+  it.each<[string, (store: typeof LocalStore) => void, boolean]>([
+    ['a record written anew', (store) => store.writeText(Keys.risks, '["flood"]'), false],
+    ['a record changed without a stamp', (store) => store.writeText(Keys.emergencyKit, '[]', { stamp: false }), false],
+    ['a record removed', (store) => store.removeText(Keys.emergencyKit), false],
+    ['a record removed in a change', (store) => store.writeAll({ [Keys.emergencyKit]: undefined }), false],
+    ['a record written with the text it holds', (store) => store.writeText(Keys.emergencyKit, kit, { stamp: false }), true],
+    ['a missing record removed', (store) => store.removeText(Keys.pets), true],
+    ['a note apart from the records', (store) => store.writeText('bravanook-reminder', '{}'), true],
+  ])('after %s is kept: %s', (_, write, kept) => {
+    const memory = new MemoryBackend(stored);
+    LocalStore.setBackend(memory);
+    write(LocalStore);
+    expect(memory.getItem(FIRST_SCREEN_KEY) !== null).toBe(kept);
+  });
+
+  it('is removed before a refused write, which leaves the records as they were', () => {
+    const memory = new MemoryBackend(stored);
+    LocalStore.setBackend({
+      getItem: (key) => memory.getItem(key),
+      removeItem: (key) => memory.removeItem(key),
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    });
+    expect(() => LocalStore.writeText(Keys.emergencyKit, '[]')).toThrow(DOMException);
+    expect(memory.snapshot()).toEqual({ [Keys.emergencyKit]: kit });
   });
 });
 

@@ -1,4 +1,5 @@
 import { calendarDayOf } from './calendarDate';
+import { browserStore, FIRST_SCREEN_KEY } from './deviceStore';
 import { allKeys, Keys, StorageKeys } from './keys';
 import type { ModuleRecords } from './types';
 import { isFilled } from './values';
@@ -9,15 +10,6 @@ export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
-}
-
-/** Reaching `window.localStorage` itself throws when storage is blocked. */
-function browserBackend(): KeyValueBackend | undefined {
-  try {
-    return typeof window === 'undefined' ? undefined : window.localStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 let backend: KeyValueBackend | undefined | null = null;
@@ -45,6 +37,20 @@ function tellMirror(entries: Readonly<Record<string, string | undefined>>): void
   } catch (error) {
     // The record is saved in this store; only its second copy missed this change.
     console.error('No se pudo copiar el cambio al teléfono:', error);
+  }
+}
+
+/**
+ * The copy of the dashboard's first screen shows what the records held when it was made: a change of any
+ * record removes it first, so a start never paints an outdated value. The dashboard copies itself again.
+ */
+function dropFirstScreenCopy(store: KeyValueBackend, entries: Readonly<Record<string, string | undefined>>): void {
+  try {
+    if (Object.entries(entries).some(([key, text]) => mirroredKeys.has(key) && store.getItem(key) !== (text ?? null))) {
+      store.removeItem(FIRST_SCREEN_KEY);
+    }
+  } catch {
+    // A store that cannot read or remove it refuses the record's write as well, and that write tells why.
   }
 }
 
@@ -79,7 +85,7 @@ function withStamp(entries: Readonly<Record<string, string | undefined>>): Reado
 const lastParsed = new Map<string, { text: string; ok: boolean; value: unknown }>();
 
 function currentBackend(): KeyValueBackend | undefined {
-  if (backend === null) backend = browserBackend();
+  if (backend === null) backend = browserStore();
   return backend;
 }
 
@@ -201,6 +207,7 @@ export const LocalStore = {
   removeText(key: string): void {
     const store = currentBackend();
     if (!store) throw new StorageUnavailableError();
+    dropFirstScreenCopy(store, { [key]: undefined });
     store.removeItem(key);
     tellMirror({ [key]: undefined });
   },
@@ -219,6 +226,7 @@ export const LocalStore = {
     if (!store) throw new StorageUnavailableError();
     const previous: Array<[string, string | null]> = [];
     const change = stamp ? withStamp(entries) : entries;
+    dropFirstScreenCopy(store, change);
     try {
       for (const [key, text] of Object.entries(change)) {
         const before = store.getItem(key);

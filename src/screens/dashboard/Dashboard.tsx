@@ -10,6 +10,9 @@ import { modulesMissing, type MissingItem } from './moduleMissing';
 import { ModuleState } from './ModuleState';
 import { ReadinessRing } from './ReadinessRing';
 import './dashboard.css';
+// The kit card's code comes later, its style with the first load: a start that paints the household's last
+// dashboard before the app's script shows the card as drawn.
+import './kitReviewCard.css';
 
 export type DashboardProps = {
   readiness: ReadinessSnapshot;

@@ -4,7 +4,6 @@ import type { PageId } from '../../records/pages';
 import { Icon } from '../common/Icon';
 import { fieldTarget } from '../common/landing';
 import { expiryLine, MAX_LISTED, moreLine, reviewLine } from './kitReviewText';
-import './kitReviewCard.css';
 
 export type KitReviewCardProps = {
   upkeep: KitUpkeep;
