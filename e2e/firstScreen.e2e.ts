@@ -29,15 +29,16 @@ const APP_SCRIPT = /\/assets\/index-[^/]+\.js$/;
 async function reloadWithoutApp(page: Page): Promise<Route[]> {
   const held: Route[] = [];
   await page.route(APP_SCRIPT, (route) => void held.push(route));
-  await page.reload();
+  // The app's script is fetched once the first frame is on screen, and holds the load event back.
+  await page.reload({ waitUntil: 'commit' });
   await page.getByRole('heading', { level: 1, name: '¿Estás preparado?' }).waitFor();
   await expect.poll(() => held.length).toBe(1);
   return held;
 }
 
 async function release(page: Page, held: Route[]): Promise<void> {
-  await page.unroute(APP_SCRIPT);
   for (const route of held) await route.continue();
+  await page.unroute(APP_SCRIPT);
   await page.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' });
 }
 
@@ -59,7 +60,7 @@ describe('the first screen before the app has arrived', () => {
     await expect(ring.isVisible()).resolves.toBe(true);
     await expect(page.getByRole('heading', { name: 'Continúa construyendo tu preparación' }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: /^06 Mi plan/ }).isVisible()).resolves.toBe(true);
-    await expect(page.locator('#app').getAttribute('data-filled')).resolves.toBe('');
+    await expect.poll(() => page.locator('#app').getAttribute('data-filled')).toBe('all');
     const before = await page.locator('main').innerHTML();
     await release(page, held);
     await expect(page.locator('#app').getAttribute('data-filled')).resolves.toBeNull();
@@ -86,7 +87,7 @@ describe('the first screen before the app has arrived', () => {
     await page.getByLabel('Nombre', { exact: true }).fill('Beatriz');
     await page.getByRole('button', { name: 'Guardar mi perfil' }).click();
     // Saved and back on the dashboard: the old copy went with the save, a new one follows at the next idle moment.
-    await page.getByText('Hola, Beatriz').waitFor();
+    await expect.poll(() => greeting(page).textContent()).toBe('Hola, Beatriz');
     await page.waitForFunction((key) => localStorage.getItem(key)?.includes('Beatriz') === true, COPY);
     const fresh = await reloadWithoutApp(page);
     await expect(greeting(page).textContent()).resolves.toBe('Hola, Beatriz');
@@ -101,7 +102,7 @@ describe('the first screen before the app has arrived', () => {
     const launch = await context.newPage();
     const waiting: Route[] = [];
     await launch.route(APP_SCRIPT, (route) => void waiting.push(route));
-    await launch.goto(baseUrl());
+    await launch.goto(baseUrl(), { waitUntil: 'commit' });
     await expect.poll(() => waiting.length).toBe(1);
     await expect(launch.locator('#app').getAttribute('data-filled')).resolves.toBeNull();
     await expect(launch.getByRole('progressbar', { name: 'Preparación' }).isVisible()).resolves.toBe(false);
@@ -115,7 +116,7 @@ describe('the first screen before the app has arrived', () => {
     const page = await context.newPage();
     const held: Route[] = [];
     await page.route(APP_SCRIPT, (route) => void held.push(route));
-    await page.goto(baseUrl());
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
     await expect.poll(() => held.length).toBe(1);
     const ring = page.getByRole('progressbar', { name: 'Preparación' });
     await expect(ring.isVisible()).resolves.toBe(true);

@@ -109,21 +109,25 @@ function observeTimings() {
   watch('largest-contentful-paint', {}, (entry) => {
     window.__largestPaint = entry.startTime;
   });
-  // The stored values are shown when the page's first script can tell them (`data-filled`, before the first
-  // frame) or when the prerendered mark leaves #app in the takeover's task. Shown before the first paint,
-  // the first screen is complete at that paint; else at the frame after the change.
+  // The stored values are all shown once the page's first script has shown the whole dashboard
+  // (`data-filled="all"`), or once the prerendered mark leaves #app in the takeover's task. The first screen
+  // is complete at the end of the frame that draws that change, or at the first paint when that is later (the
+  // change came before the first frame).
   const shown = () => {
     const app = document.getElementById('app');
-    return app !== null && (!app.hasAttribute('data-prerendered') || app.hasAttribute('data-filled'));
+    return app !== null && (!app.hasAttribute('data-prerendered') || app.getAttribute('data-filled') === 'all');
   };
   new MutationObserver((changes, observer) => {
     if (!shown()) return;
     observer.disconnect();
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    if (paint) return requestAnimationFrame(() => setTimeout(() => (window.__complete = performance.now()), 0));
-    watch('paint', {}, (entry) => {
-      if (entry.name === 'first-contentful-paint') window.__complete ??= entry.startTime;
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const drawn = performance.now();
+        watch('paint', {}, (entry) => {
+          if (entry.name === 'first-contentful-paint') window.__complete ??= Math.max(drawn, entry.startTime);
+        });
+      }, 0),
+    );
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-prerendered', 'data-filled'] });
 }
 

@@ -52,18 +52,18 @@ export function prerenderDashboard(entry = '/src/app/prerender.tsx'): Plugin {
           // by that one once the frame is painted, so on a slow link it never shares the first paint's bandwidth.
           const appScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
           if (!appScript) throw new Error('index.html has no module script for the app.');
-          html = html.replace(appScript[0], '');
+          if (!html.includes('<html lang="es">')) throw new Error('index.html has no <html lang="es"> to mark with the build.');
           // The build's id: a copy of the dashboard made by another build is never drawn by this one.
           const build = shortHash([markup, ...Object.keys(context.bundle ?? {}).sort()].join('\n'));
+          const firstScript = `<script async blocking="render" src="/${firstScreenFile}" data-app="${appScript[1]}"></script>`;
           return (
             html
-              .replace(
-                MOUNT,
-                `<div id="app" data-prerendered data-build="${build}">${markup}</div>` +
-                  `<script src="/${firstScreenFile}" data-app="${appScript[1]}"></script><span id="app-drawn" hidden></span>`,
-              )
+              .replace(appScript[0], '')
+              .replace('<html lang="es">', `<html lang="es" data-build="${build}">`)
+              .replace(MOUNT, `<div id="app" data-prerendered>${markup}</div><span id="app-drawn" hidden></span>`)
               // No frame before the whole dashboard is parsed: a half-parsed page would move as the rest arrives.
-              .replace('</title>', '</title>\n    <link rel="expect" href="#app-drawn" blocking="render" />')
+              // The first script is fetched beside the style sheet and runs as it arrives, before that frame.
+              .replace('</title>', `</title>\n    <link rel="expect" href="#app-drawn" blocking="render" />\n    ${firstScript}`)
           );
         } finally {
           await server.close();

@@ -14,7 +14,7 @@ const leftOut = (element: Element): boolean =>
  * Answers whether a copy is kept.
  */
 export function keepFirstScreenCopy(root: HTMLElement | null, notes: KeyValueBackend | undefined, now: Date): boolean {
-  const build = root?.getAttribute(BUILD_ATTRIBUTE);
+  const build = root?.ownerDocument.documentElement.getAttribute(BUILD_ATTRIBUTE);
   if (!root || !build || !notes) return false;
   if (!root.querySelector(':scope > main > .page-slot:not([hidden]) .dashboard')) return false;
   const nodes = copyOfNodes(root, leftOut);
