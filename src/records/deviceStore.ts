@@ -4,6 +4,9 @@
  */
 export const FIRST_SCREEN_KEY = 'bravanook-first-screen';
 
+/** How a copy made by `build` on `day` begins: a copy still current is told from its first characters. */
+export const firstScreenStamp = (build: string, day: string): string => `${JSON.stringify({ build, day }).slice(0, -1)},`;
+
 /** Reaching `window.localStorage` itself throws when storage is blocked. */
 export function browserStore(): Storage | undefined {
   try {

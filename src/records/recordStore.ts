@@ -2,8 +2,6 @@ import { LocalStore, type KeyValueBackend, type RecordMirror, type WriteOptions 
 
 export { MemoryBackend } from './localStore';
 export type { KeyValueBackend, RecordMirror } from './localStore';
-/** The page's first script reads the store before the app is here, without the app's code. */
-export { firstLook, type FirstLook } from './deviceStore';
 
 /** Another device store (the build's empty one, a host's own); `resetBackend` goes back to the browser's. */
 export const setBackend = (next: KeyValueBackend | undefined): void => LocalStore.setBackend(next);

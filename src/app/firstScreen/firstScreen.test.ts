@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_KEY } from '../../records/deviceStore';
+import { FIRST_SCREEN_KEY, firstScreenStamp } from '../../records/deviceStore';
 import { MemoryBackend } from '../../records/recordStore';
 import { keepFirstScreenCopy } from './keepFirstScreenCopy';
 import { applyFirstScreen, decideFirstScreen, showFirstScreen, whenParsed, type FirstScreenPlace } from './showFirstScreen';
@@ -146,6 +146,9 @@ describe('keeping the copy', () => {
     expect(keepFirstScreenCopy(root, notes, today)).toBe(true);
     expect(keepFirstScreenCopy(root, notes, today)).toBe(true);
     expect(write).toHaveBeenCalledTimes(1);
+    // The dashboard tells a current copy from its first characters, without reading it all.
+    expect(notes.getItem(FIRST_SCREEN_KEY)?.startsWith(firstScreenStamp('b1', '2026-12-26'))).toBe(true);
+    expect(notes.getItem(FIRST_SCREEN_KEY)?.startsWith(firstScreenStamp('b1', '2026-12-27'))).toBe(false);
     expect(JSON.parse(notes.getItem(FIRST_SCREEN_KEY) ?? '')).toEqual({
       build: 'b1',
       day: '2026-12-26',

@@ -24,6 +24,7 @@ export function keepFirstScreenCopy(root: HTMLElement | null, notes: KeyValueBac
       return false;
     }
     const copy: FirstScreenCopy = { build, day: calendarDayOf(now), nodes };
+    // Begins with its stamp (`firstScreenStamp`): the keys' order is the object's.
     const text = JSON.stringify(copy);
     if (notes.getItem(FIRST_SCREEN_KEY) !== text) notes.setItem(FIRST_SCREEN_KEY, text);
     return true;
