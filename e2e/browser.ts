@@ -27,6 +27,18 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
+/** A household whose readiness is 45 %: 20 (family) + 10 (one risk) + 11 (evacuation routes) + 4 (people, floors). */
+export const householdAt45: Record<string, unknown> = {
+  bravanook_user_profile: { firstName: 'Ana' },
+  bravanook_home_profile: { people: '3', floors: '1' },
+  bravanook_risks: ['earthquake'],
+  bravanook_family_plan: {
+    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza', alternativePlace: 'Parroquia',
+    responsibilities: 'Papá retira a los niños',
+  },
+  bravanook_evacuation: { route: 'Av. Principal', alternativeRoute: 'Calle 2', meetingPoint: 'Cerro' },
+};
+
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 export const desktop = { viewport: { width: 1280, height: 800 } };
 

@@ -1,6 +1,6 @@
 import type { Browser, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, desktop, launchBrowser, phone } from './browser';
+import { baseUrl, desktop, householdAt45, launchBrowser, phone } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,18 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// 20 (family) + 10 (one risk) + 11 (evacuation routes) + 4 (people, floors) = 45.
-const householdAt45: Record<string, unknown> = {
-  bravanook_user_profile: { firstName: 'Ana' },
-  bravanook_home_profile: { people: '3', floors: '1' },
-  bravanook_risks: ['earthquake'],
-  bravanook_family_plan: {
-    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza', alternativePlace: 'Parroquia',
-    responsibilities: 'Papá retira a los niños',
-  },
-  bravanook_evacuation: { route: 'Av. Principal', alternativeRoute: 'Calle 2', meetingPoint: 'Cerro' },
-};
 
 describe('first paint', () => {
   it('shows the dashboard without any script, the values of the store hidden in their place', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPage, phone } from './browser';
+import { baseUrl, householdAt45, launchBrowser, openPage, phone } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,18 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// 20 (family) + 10 (one risk) + 11 (evacuation routes) + 4 (people, floors) = 45.
-const householdAt45: Record<string, unknown> = {
-  bravanook_user_profile: { firstName: 'Ana' },
-  bravanook_home_profile: { people: '3', floors: '1' },
-  bravanook_risks: ['earthquake'],
-  bravanook_family_plan: {
-    emergencyContact: 'Tía Carmen', phone: '+56 9 1234 5678', meetingPlace: 'Plaza', alternativePlace: 'Parroquia',
-    responsibilities: 'Papá retira a los niños',
-  },
-  bravanook_evacuation: { route: 'Av. Principal', alternativeRoute: 'Calle 2', meetingPoint: 'Cerro' },
-};
 
 const COPY = 'bravanook-first-screen';
 const APP_SCRIPT = /\/assets\/index-[^/]+\.js$/;
@@ -44,16 +32,22 @@ async function release(page: Page, held: Route[]): Promise<void> {
 
 const greeting = (page: Page) => page.locator('.header-user-hello');
 
+/** The household at 45 %, its dashboard seen once: the copy of its first screen is kept. */
+async function householdSeenOnce() {
+  const context = await browser.newContext({ ...phone, locale: 'es-CL', serviceWorkers: 'block' });
+  await context.addInitScript((entries) => {
+    if (localStorage.getItem('bravanook_user_profile')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, householdAt45);
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, COPY);
+  return { context, page };
+}
+
 describe('the first screen before the app has arrived', () => {
   it("shows a household's own values at its next start, and the app takes them over unchanged", async () => {
-    const context = await browser.newContext({ ...phone, locale: 'es-CL', serviceWorkers: 'block' });
-    await context.addInitScript((entries) => {
-      if (localStorage.getItem('bravanook_user_profile')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    }, householdAt45);
-    const page = await context.newPage();
-    await page.goto(baseUrl());
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, COPY);
+    const { context, page } = await householdSeenOnce();
     const held = await reloadWithoutApp(page);
     const ring = page.getByRole('progressbar', { name: 'Preparación' });
     await expect(ring.getAttribute('aria-valuenow')).resolves.toBe('45');
@@ -75,14 +69,7 @@ describe('the first screen before the app has arrived', () => {
   });
 
   it('waits for the app after a record changed, until the dashboard has been seen again', async () => {
-    const context = await browser.newContext({ ...phone, locale: 'es-CL', serviceWorkers: 'block' });
-    await context.addInitScript((entries) => {
-      if (localStorage.getItem('bravanook_user_profile')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    }, householdAt45);
-    const page = await context.newPage();
-    await page.goto(baseUrl());
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, COPY);
+    const { context, page } = await householdSeenOnce();
     await openPage(page, 'profile-form');
     await page.getByLabel('Nombre', { exact: true }).fill('Beatriz');
     await page.getByRole('button', { name: 'Guardar mi perfil' }).click();
