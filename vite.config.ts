@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { compileHints } from './scripts/compileHints';
 import { pagePolicy } from './scripts/pagePolicy';
 import { precompress } from './scripts/precompress';
 import { prerenderDashboard } from './scripts/prerenderPlugin';
@@ -11,6 +12,7 @@ export default defineConfig({
     preact(),
     pagePolicy(),
     prerenderDashboard(),
+    compileHints(),
     VitePWA({
       // A new version installs in the background and takes over at the next launch;
       // stored records live in localStorage and are never touched by an update.
