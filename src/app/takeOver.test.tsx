@@ -34,6 +34,12 @@ function prerenderedRoot(): HTMLElement {
   return root;
 }
 
+/** Takes the app down with its timers and listeners, so none of them runs once the file's document is gone. */
+function unmount(root: HTMLElement): void {
+  render(null, root);
+  root.remove();
+}
+
 describe('the dashboard drawn at build time', () => {
   it('is drawn from an empty store and marks every value the store changes', () => {
     const root = prerenderedRoot();
@@ -60,7 +66,7 @@ describe('the dashboard drawn at build time', () => {
     expect(root.innerHTML).toBe(fresh.innerHTML);
     expect(root.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
     render(null, fresh);
-    root.remove();
+    unmount(root);
   });
 
   // A first visit's store is empty: the page's first script then shows the built values at once, so they
@@ -99,6 +105,6 @@ describe('the dashboard drawn at build time', () => {
     expect(root.querySelector('.header-avatar')?.textContent).toBe('A');
     expect(root.querySelector('.header-user-hello')?.textContent).toBe('Hola, Ana');
     expect(root.querySelector('.security-headline')?.textContent).toBe('Continúa construyendo tu preparación');
-    root.remove();
+    unmount(root);
   });
 });

@@ -25,12 +25,17 @@ interface Point {
   y: number;
 }
 
+// Told apart by what they carry, not by their classes: the first look at `TouchEvent` has the browser build
+// that class then, about a millisecond of a slow phone's first press.
 function pointOf(event: Event): Point | undefined {
-  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
-    const touch = event.touches[0] ?? event.changedTouches[0];
+  if ('touches' in event) {
+    const { touches, changedTouches } = event as TouchEvent;
+    const touch = touches[0] ?? changedTouches[0];
     return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
   }
-  return event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
+  if (!('clientX' in event)) return undefined;
+  const { clientX, clientY } = event as MouseEvent;
+  return { x: clientX, y: clientY };
 }
 
 /**
