@@ -5,3 +5,4 @@ export function startStaticServer(options: {
   headers?: Record<string, string>;
 }): Promise<{ url: string; close: () => Promise<void> }>;
 export function contentSecurityPolicy(rootPath: string): string;
+export function firstLoadLinks(page: string): string | undefined;

@@ -28,6 +28,29 @@ export function contentSecurityPolicy(rootPath) {
   return `${policy.replace(/;\s*$/, '')}; frame-ancestors 'none'`;
 }
 
+/**
+ * The page's `Link` header: the style sheets and scripts its head asks for, to be fetched as soon as the
+ * page's headers arrive. A head that holds the policy's meta element has the browser hold its own early
+ * fetches until the parser has read the whole first part of the page, a wait a slow link pays in full.
+ * Each is announced as its element asks for it (with `crossorigin` where the element has it), so the
+ * browser uses the one fetch for both. Undefined when the head asks for none.
+ */
+export function firstLoadLinks(page) {
+  const head = page.match(/<head[\s>][\s\S]*?<\/head>/i)?.[0] ?? '';
+  const cors = (tag) => (/\scrossorigin(?=[\s>=])/i.test(tag) ? '; crossorigin' : '');
+  const links = [];
+  for (const [tag] of head.matchAll(/<link\b[^>]*>/gi)) {
+    const href = tag.match(/\shref="([^"]+)"/i)?.[1];
+    if (/\srel="stylesheet"/i.test(tag) && href) links.push(`<${href}>; rel=preload; as=style${cors(tag)}`);
+  }
+  for (const [tag] of head.matchAll(/<script\b[^>]*>/gi)) {
+    const src = tag.match(/\ssrc="([^"]+)"/i)?.[1];
+    // A module's preload would need its own kind; the head's are classic scripts.
+    if (src && !/\stype="module"/i.test(tag)) links.push(`<${src}>; rel=preload; as=script${cors(tag)}`);
+  }
+  return links.length ? links.join(', ') : undefined;
+}
+
 /** The request's path with dot segments resolved, or undefined when it does not decode. */
 function requestPath(url) {
   try {
@@ -72,6 +95,15 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', he
     // Hashed build output lives in the served folder's own `assets/`; everything else is checked each time,
     // and answered with 304 while its ETag still matches.
     res.setHeader('Cache-Control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (path === '/' || path === '/index.html') {
+      // Read at each request, like the files: a build made while served names other files.
+      try {
+        const links = firstLoadLinks(readFileSync(join(rootPath, 'index.html'), 'utf8'));
+        if (links) res.setHeader('Link', links);
+      } catch {
+        // No page: sirv answers as it does.
+      }
+    }
     files(req, res);
   });
   await new Promise((done, fail) => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_POLICY, withPagePolicy } from './pagePolicy';
 import { precompressFolder } from './precompress';
-import { contentSecurityPolicy, startStaticServer } from './staticServer.mjs';
+import { contentSecurityPolicy, firstLoadLinks, startStaticServer } from './staticServer.mjs';
 
 const pagePolicy = "default-src 'self'; script-src 'self'; object-src 'none'";
 const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${pagePolicy}" /></head><body></body></html>`;
@@ -84,6 +84,49 @@ describe('security headers', () => {
     expect(contentSecurityPolicy(join(tmpdir(), 'no-such-folder'))).toBe(
       "default-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
     );
+  });
+});
+
+describe('early fetches', () => {
+  const head = (inner: string) => `<!doctype html><html><head>${inner}</head><body><link rel="stylesheet" href="/late.css"></body></html>`;
+
+  it.each([
+    [
+      'the built head: the style sheet as its element asks for it, then the first script',
+      head(
+        '<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" /><link rel="icon" href="/icons/favicon-32.png" />' +
+        '<link rel="expect" href="#app-drawn" blocking="render" />' +
+        '<script async blocking="render" src="/assets/first-screen-1a2b.js" data-app="/assets/index-3c4d.js"></script>' +
+        '<link rel="stylesheet" crossorigin href="/assets/index-5e6f.css"><link rel="manifest" href="/manifest.webmanifest">',
+      ),
+      '</assets/index-5e6f.css>; rel=preload; as=style; crossorigin, </assets/first-screen-1a2b.js>; rel=preload; as=script',
+    ],
+    ['a style sheet without crossorigin', head('<link href="/a.css" rel="stylesheet">'), '</a.css>; rel=preload; as=style'],
+    ['a module script, which this kind of preload does not fit', head('<script type="module" src="/m.js"></script>'), undefined],
+    ['a head that asks for nothing (what the body asks for waits)', head('<title>x</title>'), undefined],
+    ['a page without a head', '<p>hola</p>', undefined],
+  ])('names %s', (_, page, links) => {
+    expect(firstLoadLinks(page)).toBe(links);
+  });
+
+  it('come with the page alone, from the page as it is at the request', async () => {
+    const site = join(parent, 'linked');
+    await mkdir(join(site, 'assets'), { recursive: true });
+    await writeFile(join(site, 'assets', 'index-5e6f.css'), 'p{}');
+    await writeFile(join(site, 'index.html'), head('<link rel="stylesheet" href="/assets/index-5e6f.css">'));
+    const linked = await startStaticServer({ root: site, port: 0 });
+    try {
+      for (const path of ['/', '/index.html']) {
+        expect((await fetch(new URL(path, linked.url))).headers.get('link')).toBe('</assets/index-5e6f.css>; rel=preload; as=style');
+      }
+      expect((await fetch(new URL('/assets/index-5e6f.css', linked.url))).headers.get('link')).toBeNull();
+      await writeFile(join(site, 'index.html'), head('<link rel="stylesheet" href="/assets/index-9a9a.css">'));
+      expect((await fetch(linked.url)).headers.get('link')).toBe('</assets/index-9a9a.css>; rel=preload; as=style');
+    } finally {
+      await linked.close();
+    }
+    // The shared folder's page asks for nothing in its head.
+    expect((await request('/')).headers.get('link')).toBeNull();
   });
 });
 
