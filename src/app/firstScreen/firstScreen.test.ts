@@ -107,14 +107,18 @@ describe('the two frames of the first screen', () => {
   it('of a first visit shows the top in the coming frame and the rest in the next, or all at once out of sight', () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     try {
       const app = mountApp(built);
       expect(showFirstScreen(place({}))).toBe('empty');
       expect(app.getAttribute('data-filled')).toBe('top');
+      vi.runAllTimers();
+      expect(app.getAttribute('data-filled')).toBe('top');
+      // The first frame's callback runs before that frame is painted; the rest waits for the paint.
       frames.shift()?.(0);
       expect(app.getAttribute('data-filled')).toBe('top');
-      frames.shift()?.(16);
+      vi.runAllTimers();
       expect(app.getAttribute('data-filled')).toBe('all');
       // Taken over in between: the app's draw stands, nothing comes back.
       const taken = mountApp(built);
@@ -122,13 +126,14 @@ describe('the two frames of the first screen', () => {
       taken.removeAttribute('data-filled');
       taken.removeAttribute('data-prerendered');
       frames.shift()?.(32);
-      frames.shift()?.(48);
+      vi.runAllTimers();
       expect(taken.hasAttribute('data-filled')).toBe(false);
       visibility.mockReturnValue('hidden');
       const hidden = mountApp(built);
       showFirstScreen(place({}));
       expect(hidden.getAttribute('data-filled')).toBe('all');
     } finally {
+      vi.useRealTimers();
       vi.unstubAllGlobals();
       visibility.mockRestore();
     }
