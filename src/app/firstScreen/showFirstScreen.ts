@@ -56,9 +56,8 @@ export function applyFirstScreen(doc: Document, decision: FirstScreenDecision): 
     }
     app.setAttribute(FILLED_ATTRIBUTE, 'top');
     const rest = () => app.getAttribute(FILLED_ATTRIBUTE) === 'top' && app.setAttribute(FILLED_ATTRIBUTE, 'all');
-    // A page out of sight draws no frames: all of it at once then. Otherwise the rest is set just after the
-    // first frame is painted (a timer queued from its frame callback), so the next frame draws it; set from
-    // that frame's own callback, it would start its layout only once the frame had begun.
+    // A page out of sight draws no frames: all of it at once then. Otherwise the rest is set in a task just
+    // after the first frame is painted (a timer queued from its frame callback), and the next frame draws it.
     if (doc.visibilityState !== 'visible') rest();
     else requestAnimationFrame(() => setTimeout(rest, 0));
     return 'empty';
