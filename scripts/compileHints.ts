@@ -1,6 +1,7 @@
-// Marks the app's entry chunk for eager compilation. Chromium then compiles its functions while the file streams
-// in, off the main thread, instead of at their first call: the first press after a launch (most often
-// "Emergencia") no longer pays for compiling the navigation it runs. Other browsers read a comment.
+// Marks chunks for eager compilation. Chromium then compiles their functions while the file streams in, off the
+// main thread, instead of at their first call: the first press after a launch (most often "Emergencia") no
+// longer pays for compiling the navigation it runs, and the first visit to a page no longer pays for compiling
+// its code, fetched while the app was idle. Other browsers read a comment.
 import type { Plugin } from 'vite';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -8,6 +9,22 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 function withCompileHint(code: string): string {
   return code.startsWith(EAGER_COMPILE_HINT) ? code : EAGER_COMPILE_HINT + code;
 }
+
+/** The app's own modules, not a library's nor one the bundler made. */
+const ownModule = (id: string): boolean => !id.startsWith('\0') && !id.includes('/node_modules/') && id.includes('/src/');
+
+interface ChunkFacts {
+  isEntry: boolean;
+  moduleIds: readonly string[];
+}
+
+/**
+ * The entry, and every chunk made of the app's own code alone: the pages and the parts they draw, all small.
+ * A library's chunk (the PDF maker, the phone numbers' metadata) is compiled as it is used, since most of it
+ * never runs.
+ */
+export const takesCompileHint = (chunk: ChunkFacts): boolean =>
+  chunk.isEntry || (chunk.moduleIds.length > 0 && chunk.moduleIds.every(ownModule));
 
 export function compileHints(): Plugin {
   return {
@@ -18,7 +35,7 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const file of Object.values(bundle)) if (file.type === 'chunk' && file.isEntry) file.code = withCompileHint(file.code);
+        for (const file of Object.values(bundle)) if (file.type === 'chunk' && takesCompileHint(file)) file.code = withCompileHint(file.code);
       },
     },
   };

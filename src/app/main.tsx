@@ -48,6 +48,8 @@ function start(root: HTMLElement): void {
           }),
         ),
     );
+    // Each size and weight of type opened once, so that a page's first visit does not wait for the system's faces.
+    whenIdle(() => void import('./warmType').then((m) => m.warmType(document, whenIdle)));
   });
 }
 
