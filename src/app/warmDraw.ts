@@ -14,7 +14,7 @@ const stillContext: PageContext = {
 };
 
 // Off the screen at the page's own width, hidden from sight, from the pointer and from assistive technology.
-const OUT_OF_SIGHT =
+export const OUT_OF_SIGHT =
   'position:fixed;top:0;left:-200vw;width:100vw;height:100vh;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
 
 /**

@@ -1,3 +1,5 @@
+import { OUT_OF_SIGHT } from './warmDraw';
+
 /**
  * The type the pages set: each size of the scale, in each weight the style sheets use. The first text drawn in
  * a size and weight has the browser find and open that face (on Linux by asking the system, a round trip per
@@ -10,9 +12,6 @@ export const TYPE_WEIGHTS = [400, 600, 700, 800] as const;
 /** Letters of the text faces, and the pictures the kit's titles carry, which come from an emoji face. */
 const SAMPLE = 'Aa ñ 🎒 🏠';
 
-// Off the screen at the page's own width, hidden from sight, from the pointer and from assistive technology.
-const OUT_OF_SIGHT =
-  'position:fixed;top:0;left:-200vw;width:100vw;height:100vh;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
 
 /** Lays out one weight in every size, out of sight, and takes it down again in the same task. */
 export function layOutWeight(doc: Document, weight: number): void {
