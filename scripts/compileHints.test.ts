@@ -13,7 +13,7 @@ describe('compileHints', () => {
     ['a library alone', { isEntry: false, moduleIds: ['/work/app/node_modules/pdf-lib/es/index.js'] }, false],
     ['a helper the bundler made', { isEntry: false, moduleIds: ['\0vite/preload-helper.js'] }, false],
     ['a chunk with no module', { isEntry: false, moduleIds: [] }, false],
-  ])('%s: %s', (_, chunk, hinted) => {
+  ])('%s', (_, chunk, hinted) => {
     expect(takesCompileHint(chunk)).toBe(hinted);
   });
 

@@ -1,7 +1,8 @@
-// Marks chunks for eager compilation. Chromium then compiles their functions while the file streams in, off the
-// main thread, instead of at their first call: the first press after a launch (most often "Emergencia") no
-// longer pays for compiling the navigation it runs, and the first visit to a page no longer pays for compiling
-// its code, fetched while the app was idle. Other browsers read a comment.
+// Marks chunks for eager compilation. Chromium then compiles all their functions when the file arrives (off the
+// main thread for a file it streams in, else as the module is first run) instead of each at its first call: the
+// first press after a launch (most often "Emergencia") no longer pays for compiling the navigation it runs, and
+// the first visit to a page no longer pays for compiling its code, fetched while the app was idle. Other
+// browsers read a comment.
 import type { Plugin } from 'vite';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';

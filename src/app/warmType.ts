@@ -12,7 +12,6 @@ export const TYPE_WEIGHTS = [400, 600, 700, 800] as const;
 /** Letters of the text faces, and the pictures the kit's titles carry, which come from an emoji face. */
 const SAMPLE = 'Aa ñ 🎒 🏠';
 
-
 /** Lays out one weight in every size, out of sight, and takes it down again in the same task. */
 export function layOutWeight(doc: Document, weight: number): void {
   const place = doc.createElement('div');
@@ -34,7 +33,7 @@ export function layOutWeight(doc: Document, weight: number): void {
   }
 }
 
-/** One weight at each idle moment, so that no single task grows long; the browser's idle moments unless given. */
+/** One weight at each of `idle`'s moments, so that no single task grows long. */
 export function warmType(doc: Document, idle: (task: () => void) => void): void {
   const next = (index: number) => {
     const weight = TYPE_WEIGHTS[index];
