@@ -101,6 +101,9 @@ describe('first paint', () => {
     // Holds the forms' code; the other pages' code passes.
     await page.route(/\/assets\/formPages-[^/]*\.js$/, (route) => void held.push(route));
     await page.goto(baseUrl());
+    // Pressed once the app answers: a tap on the built page before that only moves the address, which the
+    // takeover then follows, so the second tap would win there.
+    await page.locator('#app:not([data-prerendered])').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: /Comenzar mi preparación/ }).click();
     await expect.poll(() => held.length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Abrir mi perfil' }).click();
